@@ -1,0 +1,19 @@
+import type { TestProject } from 'vitest/node';
+import { startStack, type Stack } from '../server/stack';
+
+let stack: Stack | undefined;
+
+export async function setup(project: TestProject) {
+  stack = await startStack({ ephemeral: true, quiet: true });
+  project.provide('baseUrl', stack.url);
+}
+
+export async function teardown() {
+  await stack?.close();
+}
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseUrl: string;
+  }
+}

@@ -1,0 +1,28 @@
+/**
+ * Run-time configuration: host names, ports, web-API addresses and signing constants.
+ * The web build reads it from config.json before the director starts; tests under Node
+ * hand the same record to setSettings directly. Secrets never get a built-in value here.
+ *
+ * Each feature owns one section; add a section's type here when the feature needs it.
+ */
+export interface ClientSettings {
+  /** WebSocket scheme for every server connection; "wss" is forced when the page is served over HTTPS. */
+  wsScheme?: 'ws' | 'wss';
+  [section: string]: unknown;
+}
+
+let current: ClientSettings = {};
+
+export function setSettings(s: ClientSettings): void {
+  current = { ...s };
+}
+
+export function getSettings(): ClientSettings {
+  return current;
+}
+
+/** A section of the settings, or the fallback when absent. */
+export function settingSection<T>(name: string, fallback: T): T {
+  const v = current[name];
+  return (v === undefined || v === null ? fallback : (v as T));
+}

@@ -1,0 +1,2 @@
+// Browser entry; the renderer and director boot here.
+export {};
