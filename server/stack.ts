@@ -8,6 +8,15 @@ import type { ClientSettings } from '../src/app/Settings';
 export interface StackPorts {
   /** static web build and config.json */
   http: number;
+  /** WebSocket listeners */
+  login: number;
+  lobby: number;
+  game: number;
+  /** web API over HTTP, and the activity host's paths on their own port */
+  web: number;
+  activity: number;
+  /** sub-game bundle host */
+  subgame: number;
 }
 
 export interface StackOptions {
@@ -47,7 +56,7 @@ const MIME: Record<string, string> = {
   '.map': 'application/json',
 };
 
-export const DEFAULT_PORTS: StackPorts = { http: 8080 };
+export const DEFAULT_PORTS: StackPorts = { http: 8080, login: 9001, lobby: 9005, game: 9100, web: 8090, activity: 8091, subgame: 8010 };
 
 export function listen(server: Server, port: number, host: string): Promise<number> {
   return new Promise((res, rej) => {
