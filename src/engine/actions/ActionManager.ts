@@ -1,0 +1,68 @@
+import type { Node } from '../core/Node';
+import type { Action } from './Action';
+
+/** Runs the actions of every node; actions of a node that is not active in the tree wait. */
+export class ActionManager {
+  private byNode = new Map<Node, Action[]>();
+
+  run(node: Node, action: Action): void {
+    // Running the same object again restarts it rather than stacking a second run.
+    for (const [n, list] of this.byNode) {
+      const i = list.indexOf(action);
+      if (i >= 0) {
+        list.splice(i, 1);
+        if (list.length === 0) this.byNode.delete(n);
+      }
+    }
+    action.startWithTarget(node);
+    let list = this.byNode.get(node);
+    if (!list) this.byNode.set(node, (list = []));
+    list.push(action);
+  }
+
+  stop(node: Node, action: Action): void {
+    const list = this.byNode.get(node);
+    if (!list) return;
+    const i = list.indexOf(action);
+    if (i >= 0) {
+      action.stop();
+      list.splice(i, 1);
+    }
+    if (list.length === 0) this.byNode.delete(node);
+  }
+
+  stopByTag(node: Node, tag: number): void {
+    for (const a of (this.byNode.get(node) ?? []).filter((x) => x.tag === tag)) this.stop(node, a);
+  }
+
+  stopAll(node: Node): void {
+    const list = this.byNode.get(node);
+    if (!list) return;
+    for (const a of list) a.stop();
+    this.byNode.delete(node);
+  }
+
+  count(node: Node): number {
+    return this.byNode.get(node)?.length ?? 0;
+  }
+
+  /** Forget a destroyed node's actions. */
+  removeNode(node: Node): void {
+    this.byNode.delete(node);
+  }
+
+  update(dt: number): void {
+    for (const [node, list] of [...this.byNode]) {
+      if (!node.activeInHierarchy) continue;
+      for (const a of list.slice()) {
+        if (!list.includes(a)) continue;
+        a.step(dt);
+        if (a.isComplete()) {
+          const i = list.indexOf(a);
+          if (i >= 0) list.splice(i, 1);
+        }
+      }
+      if (list.length === 0 && this.byNode.get(node) === list) this.byNode.delete(node);
+    }
+  }
+}

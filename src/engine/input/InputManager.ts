@@ -1,0 +1,92 @@
+import { EventTarget } from '../core/EventTarget';
+import type { Node } from '../core/Node';
+import { director } from '../core/Director';
+import { KeyEvent, Touch, TouchEvent, TouchType } from './TouchEvent';
+
+const TOUCH_TYPES = [TouchType.START, TouchType.MOVE, TouchType.END, TouchType.CANCEL];
+
+function listensForTouch(n: Node): boolean {
+  for (const t of TOUCH_TYPES) if (n.hasEventListener(t)) return true;
+  return false;
+}
+
+/**
+ * Routes touches to the topmost node under the point that listens for touches (hit test through the
+ * tree in draw order, mirrored and rotated nodes included). The event then bubbles to ancestors that
+ * listen until one stops it. Moves and the end go to the node that got the start; an end outside it
+ * arrives as a cancel. Key events go to listeners on the manager itself ("keydown", "keyup").
+ */
+export class InputManager extends EventTarget {
+  private captured = new Map<number, { touch: Touch; target: Node }>();
+  enabled = true;
+
+  /** The topmost touch-listening node at the world point, or null. */
+  pick(x: number, y: number): Node | null {
+    const scene = director.getScene();
+    if (!scene) return null;
+    let hit: Node | null = null;
+    const visit = (n: Node) => {
+      if (!n.activeInHierarchy) return;
+      if (n.width > 0 && n.height > 0 && listensForTouch(n) && n.hitTest({ x, y })) hit = n;
+      for (const c of n.getSortedChildren()) visit(c);
+    };
+    visit(scene);
+    return hit;
+  }
+
+  touchStart(id: number, x: number, y: number): Node | null {
+    if (!this.enabled) return null;
+    const target = this.pick(x, y);
+    if (!target) return null;
+    const touch = new Touch(id, x, y);
+    this.captured.set(id, { touch, target });
+    this.dispatch(target, new TouchEvent(TouchType.START, touch));
+    return target;
+  }
+
+  touchMove(id: number, x: number, y: number): void {
+    const c = this.captured.get(id);
+    if (!c) return;
+    c.touch.prev = c.touch.location;
+    c.touch.location = c.touch.location.clone().set(x, y);
+    this.dispatch(c.target, new TouchEvent(TouchType.MOVE, c.touch));
+  }
+
+  touchEnd(id: number, x: number, y: number): void {
+    const c = this.captured.get(id);
+    if (!c) return;
+    this.captured.delete(id);
+    c.touch.prev = c.touch.location;
+    c.touch.location = c.touch.location.clone().set(x, y);
+    const inside = c.target.isValid && c.target.activeInHierarchy && c.target.hitTest({ x, y });
+    this.dispatch(c.target, new TouchEvent(inside ? TouchType.END : TouchType.CANCEL, c.touch));
+  }
+
+  touchCancel(id: number): void {
+    const c = this.captured.get(id);
+    if (!c) return;
+    this.captured.delete(id);
+    this.dispatch(c.target, new TouchEvent(TouchType.CANCEL, c.touch));
+  }
+
+  key(type: 'keydown' | 'keyup', keyCode: number): void {
+    this.emit(type, new KeyEvent(type, keyCode));
+  }
+
+  private dispatch(target: Node, ev: TouchEvent): void {
+    ev.target = target;
+    for (let n: Node | null = target; n && !ev.propagationStopped; n = n.parent) {
+      if (!n.isValid) break;
+      ev.currentTarget = n;
+      n.emit(ev.type, ev);
+    }
+  }
+
+  reset(): void {
+    this.captured.clear();
+    this.removeAllListeners();
+    this.enabled = true;
+  }
+}
+
+export const input = new InputManager();

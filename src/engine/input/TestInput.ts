@@ -1,0 +1,41 @@
+import { input } from './InputManager';
+import { KeyCode } from './TouchEvent';
+import type { Node } from '../core/Node';
+
+let nextId = 100;
+
+/** Headless driver: touches in world coordinates, keys by code. */
+export const testInput = {
+  tap(x: number, y: number): Node | null {
+    const id = nextId++;
+    const t = input.touchStart(id, x, y);
+    input.touchEnd(id, x, y);
+    return t;
+  },
+  /** Taps the centre of a node's box. */
+  tapNode(n: Node): Node | null {
+    const p = n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
+    return this.tap(p.x, p.y);
+  },
+  drag(from: { x: number; y: number }, to: { x: number; y: number }, steps = 4): Node | null {
+    const id = nextId++;
+    const t = input.touchStart(id, from.x, from.y);
+    for (let i = 1; i <= steps; i++) input.touchMove(id, from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
+    input.touchEnd(id, to.x, to.y);
+    return t;
+  },
+  down(x: number, y: number, id = nextId++) {
+    input.touchStart(id, x, y);
+    return id;
+  },
+  move(id: number, x: number, y: number) {
+    input.touchMove(id, x, y);
+  },
+  up(id: number, x: number, y: number) {
+    input.touchEnd(id, x, y);
+  },
+  back() {
+    input.key('keydown', KeyCode.BACK);
+    input.key('keyup', KeyCode.BACK);
+  },
+};
