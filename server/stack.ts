@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
-import type { ClientSettings } from '../src/app/Settings';
+import type { ClientSettings, HostsSettings } from '../src/app/Settings';
 
 export interface StackPorts {
   /** static web build and config.json */
@@ -99,6 +99,19 @@ function staticServer(distDir: string, config: () => ClientSettings): Server {
   });
 }
 
+/** The client's server addresses: the stack's own login and lobby listeners, and its host for game servers. */
+export function stackHosts(host: string, ports: Pick<StackPorts, 'login' | 'lobby'>): HostsSettings {
+  return {
+    login: `${host}:${ports.login}`,
+    lobby: `${host}:${ports.lobby}`,
+    loginList: [host],
+    loginPorts: [ports.login],
+    lobbyList: [host],
+    lobbyPorts: [ports.lobby],
+    gameHosts: [host],
+  };
+}
+
 export async function startStack(opts: StackOptions = {}): Promise<Stack> {
   const host = opts.host ?? '127.0.0.1';
   const base = opts.ephemeral
@@ -114,6 +127,8 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
   parts.push({ name: 'static', close: () => new Promise<void>((r) => web.close(() => r())) });
   const ports: StackPorts = { ...want, http: httpPort };
 
+  // Once every listener has its real port (ephemeral stacks learn them only when listening).
+  clientConfig.hosts = stackHosts(host, ports);
   return {
     host,
     ports,

@@ -8,7 +8,35 @@
 export interface ClientSettings {
   /** WebSocket scheme for every server connection; "wss" is forced when the page is served over HTTPS. */
   wsScheme?: 'ws' | 'wss';
+  /** Login, lobby and fallback game servers. */
+  hosts?: HostsSettings;
+  /** Web slot games' start pages. */
+  h5Games?: H5GamesSettings;
   [section: string]: unknown;
+}
+
+/** Server addresses; every list is tried in order, an absent list counts as empty. */
+export interface HostsSettings {
+  /** Debug-mode login server, "host:port". */
+  login?: string;
+  /** Debug-mode lobby server, "host:port". */
+  lobby?: string;
+  /** Login server host names (no port). */
+  loginList?: string[];
+  /** Login server ports; one is drawn for each address. */
+  loginPorts?: number[];
+  lobbyList?: string[];
+  lobbyPorts?: number[];
+  /** Fallback hosts for game servers that announce no address of their own (no port). */
+  gameHosts?: string[];
+}
+
+/** Host and game codes of the web slot games: <scheme>://<host>/egret/<code>_en/index.html. */
+export interface H5GamesSettings {
+  host?: string;
+  /** "https" unless set to "http" (a local stack without TLS). */
+  scheme?: 'http' | 'https';
+  codes?: Partial<Record<'QUENMAR' | 'SELVIT' | 'ORBADEL', string>>;
 }
 
 let current: ClientSettings = {};
