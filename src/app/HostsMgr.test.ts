@@ -1,3 +1,4 @@
+import { AppConfig } from './AppConfig';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRegistry } from './AppRegistry';
 import { Hosts } from './Hosts';
@@ -113,7 +114,8 @@ describe('HostsMgr debug mode', () => {
   it('follows isDebug of the registry AppConfig by default, read at each call', () => {
     const reg = AppRegistry.create();
     reg.hosts = h;
-    const cfg = { isDebug: true };
+    const cfg = new AppConfig();
+    cfg.isDebug = true;
     reg.AppConfig = cfg;
     const mgr = new HostsMgr();
     expect(mgr.getLoginHost()).toBe('dev.local:7001');

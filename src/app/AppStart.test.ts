@@ -1,0 +1,45 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { director } from '../engine/core/Director';
+import { resetEngine, advance } from '../engine/testing/headless';
+import { AppRegistry } from './AppRegistry';
+import { registerScenes } from '../registerScenes';
+import { setSettings } from './Settings';
+
+describe('start-up', () => {
+  beforeEach(() => {
+    resetEngine();
+    AppRegistry.reset();
+    setSettings({});
+    registerScenes();
+  });
+
+  it('enters the login scene once, one second after the loading scene, and fills the registry there', () => {
+    const launched: string[] = [];
+    director.on('director_after_scene_launch', () => launched.push(director.getSceneName()));
+    director.loadScene('loading');
+    advance(0.95);
+    expect(director.getSceneName()).toBe('loading');
+    expect(AppRegistry.exists()).toBe(false);
+    advance(0.2);
+    expect(director.getSceneName()).toBe('login');
+    advance(3);
+    expect(launched).toEqual(['loading', 'login']);
+    const app = AppRegistry.get();
+    expect(app.user?.quhao).toBe('84');
+    expect(app.pmdMsg).toEqual([]);
+    expect(app.AppConfig?.kind).toBe(507);
+  });
+
+  it('later scene loads find the registry and create or reset nothing', () => {
+    director.loadScene('login');
+    const app = AppRegistry.get();
+    const services = { ...app };
+    app.user!.nick = 'kept';
+    for (const name of ['lobby', 'tov', 'login']) {
+      director.loadScene(name);
+      expect(AppRegistry.get()).toBe(app);
+      for (const [slot, svc] of Object.entries(services)) expect(app[slot]).toBe(svc);
+    }
+    expect(app.user!.nick).toBe('kept');
+  });
+});

@@ -1,0 +1,41 @@
+import { Component } from '../engine/core/Component';
+import { AppRegistry } from './AppRegistry';
+import { AppConfig } from './AppConfig';
+import { Hosts } from './Hosts';
+import { HostsMgr } from './HostsMgr';
+import { User } from './User';
+import { GameServerMgr } from '../net/GameServerMgr';
+
+declare module './AppRegistry' {
+  interface AppRegistry {
+    /** marquee texts; the lobby replaces and shows them */
+    pmdMsg?: string[];
+  }
+}
+
+/**
+ * Start-up component on the Canvas of the login, lobby and game scenes. The first load of the run
+ * creates the app registry and fills it in a fixed order (later services read earlier slots while
+ * they are created); every later load finds the registry and creates nothing.
+ */
+export class AppStart extends Component {
+  override onLoad(): void {
+    this.init();
+  }
+
+  init(): void {
+    if (AppRegistry.exists()) return;
+    const app = AppRegistry.create();
+
+    app.AppConfig = new AppConfig();
+
+    app.hosts = Hosts.fromSettings();
+    app.pmdMsg = [];
+    app.hostMgr = new HostsMgr(app.hosts);
+
+    app.user = new User();
+    app.user.quhao = '84';
+
+    app.GameServerMgr = new GameServerMgr();
+  }
+}
