@@ -8,7 +8,16 @@
 export interface ClientSettings {
   /** WebSocket scheme for every server connection; "wss" is forced when the page is served over HTTPS. */
   wsScheme?: 'ws' | 'wss';
+  /** Client-side keys of the sign-in routes. Never logged, never shown. */
+  secrets?: SecretSettings;
   [section: string]: unknown;
+}
+
+export interface SecretSettings {
+  /** 32 characters whose UTF-8 bytes are the AES-256 key of the encrypted sign-in answers. */
+  appKey?: string;
+  /** Unsigned 32-bit seed of the account login's verify value. */
+  loginSeed?: number;
 }
 
 let current: ClientSettings = {};
