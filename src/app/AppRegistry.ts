@@ -24,7 +24,7 @@ export const AppRegistry = {
     return current;
   },
   create(): AppRegistry {
-    current = {};
+    current = {} as AppRegistry; // slots are filled in start-up order
     return current;
   },
   /** Tests only: forget the registry so the next start-up creates a new one. */

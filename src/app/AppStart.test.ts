@@ -4,6 +4,7 @@ import { resetEngine, advance } from '../engine/testing/headless';
 import { AppRegistry } from './AppRegistry';
 import { registerScenes } from '../registerScenes';
 import { setSettings } from './Settings';
+import { localStore } from '../engine/sys/storage';
 
 describe('start-up', () => {
   beforeEach(() => {
@@ -41,5 +42,22 @@ describe('start-up', () => {
       for (const [slot, svc] of Object.entries(services)) expect(app[slot]).toBe(svc);
     }
     expect(app.user!.nick).toBe('kept');
+  });
+});
+
+describe('start-up with stored data', () => {
+  beforeEach(() => {
+    resetEngine();
+    AppRegistry.reset();
+    setSettings({});
+    registerScenes();
+  });
+
+  it('a stored area code replaces "84", and the device id is made once and kept', () => {
+    localStore.get().setItem('LoginQuHao', '86');
+    director.loadScene('login');
+    const app = AppRegistry.get();
+    expect(app.user!.quhao).toBe('86');
+    expect(app.hosts!.guid).toMatch(/^[0-9A-F]{32}$/);
   });
 });

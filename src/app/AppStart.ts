@@ -5,6 +5,9 @@ import { Hosts } from './Hosts';
 import { HostsMgr } from './HostsMgr';
 import { User } from './User';
 import { GameServerMgr } from '../net/GameServerMgr';
+import { Utils } from './Utils';
+import { LocalConfig } from './LocalConfig';
+import { PaymentMgr } from '../lobby/services/PaymentMgr';
 
 declare module './AppRegistry' {
   interface AppRegistry {
@@ -29,13 +32,19 @@ export class AppStart extends Component {
 
     app.AppConfig = new AppConfig();
 
+    app.utils = new Utils();
+
     app.hosts = Hosts.fromSettings();
     app.pmdMsg = [];
     app.hostMgr = new HostsMgr(app.hosts);
 
     app.user = new User();
     app.user.quhao = '84';
+    // reads storage: the device id into hosts, the settings, and the stored login into user
+    app.LocalConfig = new LocalConfig();
 
     app.GameServerMgr = new GameServerMgr();
+
+    app.PaymentMgr = new PaymentMgr();
   }
 }

@@ -12,6 +12,8 @@ export interface ClientSettings {
   hosts?: HostsSettings;
   /** Web slot games' start pages. */
   h5Games?: H5GamesSettings;
+  /** Client-side keys of the sign-in routes. Never logged, never shown. */
+  secrets?: SecretSettings;
   [section: string]: unknown;
 }
 
@@ -37,6 +39,13 @@ export interface H5GamesSettings {
   /** "https" unless set to "http" (a local stack without TLS). */
   scheme?: 'http' | 'https';
   codes?: Partial<Record<'QUENMAR' | 'SELVIT' | 'ORBADEL', string>>;
+}
+
+export interface SecretSettings {
+  /** 32 characters whose UTF-8 bytes are the AES-256 key of the encrypted sign-in answers. */
+  appKey?: string;
+  /** Unsigned 32-bit seed of the account login's verify value. */
+  loginSeed?: number;
 }
 
 let current: ClientSettings = {};
