@@ -30,10 +30,13 @@ export interface WebApiServerOptions {
 
 export class WebApiServer {
   readonly server: Server;
+  /** sees every answered request (tests); starts as the option of that name */
+  onRequest: ((info: WebRequestInfo) => void) | undefined;
   private readonly routes = new Map<string, WebRoute>();
 
   constructor(private readonly opts: WebApiServerOptions) {
     for (const r of WEB_API_ROUTES) if (r.host === opts.host) this.routes.set(r.path.toLowerCase(), r);
+    this.onRequest = opts.onRequest;
     this.server = createServer((req, res) => void this.serve(req, res));
   }
 
@@ -82,7 +85,7 @@ export class WebApiServer {
     try {
       this.send(res, answer);
       this.opts.log?.(`${this.opts.host} ${method} ${path} ${answer.status}`);
-      this.opts.onRequest?.({ host: this.opts.host, method, path, params: [...params], status: answer.status });
+      this.onRequest?.({ host: this.opts.host, method, path, params: [...params], status: answer.status });
     } catch (e) {
       console.error(`[web] ${method} ${path}: answer failed`, e instanceof Error ? e.message : e);
     }

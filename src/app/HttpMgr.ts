@@ -112,6 +112,15 @@ export class HttpMgr {
     emit = fn ?? noEmitter;
   }
 
+  /** A listener that throws must not stop the answer's processing. */
+  private static emit(event: string, ...args: unknown[]): void {
+    try {
+      emit(event, ...args);
+    } catch (err) {
+      console.error(`HttpMgr: a listener of ${event} failed`, err instanceof Error ? err.message : err);
+    }
+  }
+
   // ---- base addresses (configuration) -------------------------------------------------------
 
   private get settings(): Partial<HttpSettings> {
@@ -245,19 +254,17 @@ export class HttpMgr {
   getAPPConfig(cb?: () => void): void {
     const done = () => cb?.();
     this.get(this.server_url + '/About/AppConfig', [], (text) => {
-      const answer = parseJson(text);
-      if (!isRecord(answer) || !isCode(answer, 1)) {
+      try {
+        const answer = parseJson(text);
         if (!isRecord(answer)) console.warn('HttpMgr: /About/AppConfig answer is not a JSON object');
-        done();
-        return;
+        else if (!isCode(answer, 1)) console.warn('HttpMgr: /About/AppConfig refused');
+        else if (!isRecord(answer.data) || !Array.isArray(answer.data.roominfo)) {
+          console.warn('HttpMgr: /About/AppConfig answer has no room list');
+        } else this.applyAppConfig(answer.data as unknown as AppConfigData);
+      } catch (err) {
+        // the login screen waits for this callback: it must come whatever went wrong here
+        console.error('HttpMgr: app configuration not applied', err instanceof Error ? err.message : err);
       }
-      const data = answer.data;
-      if (!isRecord(data) || !Array.isArray(data.roominfo)) {
-        console.warn('HttpMgr: /About/AppConfig answer has no room list');
-        done();
-        return;
-      }
-      this.applyAppConfig(data as unknown as AppConfigData);
       done();
     }, done, done);
   }
@@ -685,7 +692,7 @@ export class HttpMgr {
       if (Array.isArray(tasks.sevenDaySignConfigs)) this.DefineWeekSignItems = tasks.sevenDaySignConfigs;
     }
     if (reg) reg.xianzhi = data.roominfo;
-    emit('UpdateServerXianZhi');
+    HttpMgr.emit('UpdateServerXianZhi');
     const gift = isRecord(data.activitys) ? data.activitys.isRewardGift : undefined;
     const flag = isRecord(gift) ? gift.data : undefined;
     if (flag !== undefined && flag !== null && flag !== '' && reg) {
