@@ -4,6 +4,9 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { ClientSettings, HostsSettings } from '../src/app/Settings';
+import { serverConfig, type ServerConfig } from './config';
+import { ServerState } from './state/ServerState';
+import { WebApiServer } from './web/WebApiServer';
 
 export interface StackPorts {
   /** static web build and config.json */
@@ -27,6 +30,10 @@ export interface StackOptions {
   ephemeral?: boolean;
   distDir?: string;
   quiet?: boolean;
+  /** the stack's development values; defaults from server/config.ts and the environment */
+  config?: ServerConfig;
+  /** shared in-memory world; a fresh one seeded with one player by default */
+  state?: ServerState;
 }
 
 export interface Stack {
@@ -35,6 +42,11 @@ export interface Stack {
   url: string;
   clientConfig: ClientSettings;
   log: (line: string) => void;
+  config: ServerConfig;
+  state: ServerState;
+  /** the web API host and the activity host */
+  webApi: WebApiServer;
+  activityApi: WebApiServer;
   close(): Promise<void>;
 }
 
@@ -125,7 +137,26 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
   const web = staticServer(opts.distDir ?? 'dist', () => clientConfig);
   const httpPort = await listen(web, want.http, host);
   parts.push({ name: 'static', close: () => new Promise<void>((r) => web.close(() => r())) });
-  const ports: StackPorts = { ...want, http: httpPort };
+  const config = opts.config ?? serverConfig();
+  const state = opts.state ?? new ServerState({ account: config.seedAccount, password: config.seedPassword });
+
+  const webApi = new WebApiServer({ state, config, host: 'api', log });
+  const webPort = await webApi.listen(want.web, host);
+  parts.push({ name: 'web api', close: () => webApi.close() });
+  const activityApi = new WebApiServer({ state, config, host: 'activity', log });
+  const activityPort = await activityApi.listen(want.activity, host);
+  parts.push({ name: 'activity api', close: () => activityApi.close() });
+  clientConfig.http = {
+    serverUrl: `http://${host}:${webPort}`,
+    subgameServerUrl: `http://${host}`,
+    activityUrl: `http://${host}:${activityPort}`,
+    signKeyA: config.signKeyA,
+    signKeyB: config.signKeyB,
+  };
+
+  clientConfig.secrets = { appKey: config.appKey };
+
+  const ports: StackPorts = { ...want, http: httpPort, web: webPort, activity: activityPort };
 
   // Once every listener has its real port (ephemeral stacks learn them only when listening).
   clientConfig.hosts = stackHosts(host, ports);
@@ -135,6 +166,10 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
     url: `http://${host}:${httpPort}/`,
     clientConfig,
     log,
+    config,
+    state,
+    webApi,
+    activityApi,
     async close() {
       for (const p of parts.reverse()) await p.close();
     },

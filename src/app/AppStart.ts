@@ -8,6 +8,9 @@ import { GameServerMgr } from '../net/GameServerMgr';
 import { Utils } from './Utils';
 import { LocalConfig } from './LocalConfig';
 import { PaymentMgr } from '../lobby/services/PaymentMgr';
+import { HttpMgr } from './HttpMgr';
+import { ServerClickCountMgr } from './ServerClickCountMgr';
+import { eventBus } from '../engine/core/EventBus';
 
 declare module './AppRegistry' {
   interface AppRegistry {
@@ -45,6 +48,12 @@ export class AppStart extends Component {
 
     app.GameServerMgr = new GameServerMgr();
 
+    app.HttpMgr = new HttpMgr();
+    HttpMgr.setEmitter((event, ...args) => eventBus.emit(event, ...args));
+    app.HttpMgr.Init();
+
     app.PaymentMgr = new PaymentMgr();
+
+    app.ServerClickMgr = new ServerClickCountMgr();
   }
 }

@@ -5,6 +5,20 @@
  *
  * Each feature owns one section; add a section's type here when the feature needs it.
  */
+/** Web API addresses and signing constants (HttpMgr). */
+export interface HttpSettings {
+  /** API host: scheme and host (and port), no trailing slash; HTTPS in production */
+  serverUrl: string;
+  /** the same host over plain HTTP, without a port; the sub-game and fruit-machine callers add theirs */
+  subgameServerUrl: string;
+  /** activity host: scheme and host (and port), no trailing slash */
+  activityUrl: string;
+  /** signing constant A (32 letters and digits), shared with the servers */
+  signKeyA: string;
+  /** signing constant B (29 printable characters), shared with the servers */
+  signKeyB: string;
+}
+
 export interface ClientSettings {
   /** WebSocket scheme for every server connection; "wss" is forced when the page is served over HTTPS. */
   wsScheme?: 'ws' | 'wss';
@@ -14,6 +28,7 @@ export interface ClientSettings {
   h5Games?: H5GamesSettings;
   /** Client-side keys of the sign-in routes. Never logged, never shown. */
   secrets?: SecretSettings;
+  http?: HttpSettings;
   [section: string]: unknown;
 }
 

@@ -21,7 +21,7 @@ beforeEach(() => {
   hosts.guid = GUID;
   infoLog = [];
   reg['hosts'] = hosts;
-  reg['HttpMgr'] = { writeInfoLog: (t: string) => infoLog.push(t) };
+  reg['HttpMgr'] = { writeInfoLog: (t: string) => infoLog.push(t) } as never;
   setSettings({ secrets: { appKey: APP_KEY, loginSeed: 0 } });
 });
 

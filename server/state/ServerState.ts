@@ -1,0 +1,327 @@
+// The local stack's in-memory world: accounts, tokens, SMS codes and the tables the servers answer
+// from. One instance is shared by the web API, login, lobby and game servers; each may extend it.
+import { randomBytes, randomInt, createHash, timingSafeEqual } from 'node:crypto';
+import type {
+  AppConfigData,
+  Banner,
+  ConsumeRankRow,
+  DailySlotOfferAnswer,
+  DayRankRow,
+  ShopItemConfig,
+} from '../../src/app/WebApiTypes';
+
+export interface Mail {
+  id: number;
+  type: number;
+  time: number;
+  title: string;
+  msg: string;
+  prizeId: number;
+  prize: number;
+  read: boolean;
+  receive: number;
+  gift: Record<string, unknown>;
+}
+
+export interface ScoreRecord {
+  telNum: string;
+  telMoney: number;
+  tim: string;
+  stateName: string;
+}
+
+export interface Account {
+  userid: number;
+  gameid: number;
+  account: string;
+  nick: string;
+  /** lower-case hex MD5 of the login password; the plain password is never kept */
+  pwdMd5: string;
+  /** lower-case hex MD5 of the bank password, empty while none is set */
+  bankPwdMd5: string;
+  phone: string;
+  faceid: number;
+  gender: number;
+  exp: number;
+  gold: number;
+  bankGold: number;
+  love: number;
+  vip: number;
+  vipLevel: number;
+  /** seconds since 1970; 0 = not a member */
+  memberOverDate: number;
+  /** points for the exchange */
+  score: number;
+  /** total paid, in dollars */
+  payTotal: number;
+  isTopUp: number;
+  frenzyPass: boolean;
+  guest: boolean;
+  deviceId: string;
+  winScoreToday: number;
+  dailySlot: { List: DailySlotOfferAnswer[]; canCharge: number; sumCharge: number };
+  mails: Mail[];
+  scoreRecords: ScoreRecord[];
+}
+
+export interface LotteryGift {
+  giftid: number;
+  name: string;
+  img: string;
+  /** gold per bet */
+  price: number;
+  bets: number;
+}
+
+export interface LotteryRound {
+  rounid: number;
+  /** 1 running, 2 drawing, -1 ended */
+  state: number;
+  endTime: number;
+  gifts: LotteryGift[];
+  winners: { rounid: number; giftid: number; userid: number; nickname: string }[];
+}
+
+export type TokenKind = 'login' | 'quick';
+
+export interface SmsCode {
+  code: string;
+  expires: number;
+}
+
+export const SMS_CODE_LIFETIME_MS = 5 * 60 * 1000;
+const MAX_REMOTE_LOGS = 200;
+
+export function md5Hex(text: string): string {
+  return createHash('md5').update(text, 'utf8').digest('hex');
+}
+
+/** Compares two texts without leaking where they differ. */
+export function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a, 'utf8');
+  const y = Buffer.from(b, 'utf8');
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+export interface SeedOptions {
+  account: string;
+  password: string;
+}
+
+export class ServerState {
+  accounts = new Map<number, Account>();
+  nextUserId = 10001;
+  nextGameId = 600001;
+  /** token text -> user id, per kind: login tokens sign in at the login server, quick tokens sign web calls */
+  tokens: Record<TokenKind, Map<string, number>> = { login: new Map(), quick: new Map() };
+  /** purpose and phone (or user) -> the code last sent */
+  smsCodes = new Map<string, SmsCode>();
+
+  appConfig: AppConfigData = {
+    roominfo: [
+      { Min: 0, Max: 100000, MulMin: 1, MulMax: 100 },
+      { Min: 10000, Max: 1000000, MulMin: 100, MulMax: 1000 },
+      { Min: 100000, Max: 0, MulMin: 1000, MulMax: 10000 },
+      { Min: 1000000, Max: 0, MulMin: 10000, MulMax: 100000 },
+    ],
+    quickChatInfo: [
+      { languageid: 2, content: 'Hello everyone!' },
+      { languageid: 3, content: 'Xin chào mọi người!' },
+      { languageid: 2, content: 'Nice shot!' },
+      { languageid: 3, content: 'Bắn hay lắm!' },
+      { languageid: 2, content: 'Good luck!' },
+      { languageid: 3, content: 'Chúc may mắn!' },
+    ],
+    tasks: {
+      gameOnlineTasks: [
+        { sortid: 1, onlineTime: 5, coupons: 1000 },
+        { sortid: 2, onlineTime: 15, coupons: 3000 },
+        { sortid: 3, onlineTime: 30, coupons: 8000 },
+      ],
+      sevenDaySignConfigs: [1, 2, 3, 4, 5, 6, 7].map((d) => ({ daynum: d, reward: 1000 * d, multiple: d === 7 ? 2 : 1 })),
+    },
+    activitys: { isRewardGift: { data: '1' } },
+  };
+
+  banners: Banner[] = [
+    { bannerImg: '/banners/first-pay.png', goType: 2, goUrl: 'FIRST_PAY' },
+    { bannerImg: '/banners/news.png', goType: 1, goUrl: 'http://127.0.0.1/news.html' },
+  ];
+
+  dayRanks: Record<1 | 2, DayRankRow[]> = {
+    1: [{ pos: 1, nickName: 'Captain', winScore: 920000, imgUrl: '', MemberOrder: 3, coin: 50000 }],
+    2: [{ pos: 1, nickName: 'Harpoon', winScore: 410000, imgUrl: '', MemberOrder: 1, coin: 20000 }],
+  };
+
+  consumeRank: ConsumeRankRow[] = [{ rid: 1, nickname: 'Captain', consume: 880000, FaceID: 2, MemberOrder: 3 }];
+
+  shopItems: ShopItemConfig[] = [
+    { priceView: '$0.99', coin: 10000, freeCoin: 0, remark: '', price: 0.99, iosItemid: 'coins_1' },
+    { priceView: '$4.00', coin: 50000, freeCoin: 5000, remark: '', price: 4, iosItemid: 'coins_4' },
+    { priceView: '$9.99', coin: 120000, freeCoin: 20000, remark: 'best', price: 9.99, iosItemid: 'coins_10' },
+  ];
+  doubleList: { freecash: number }[] = [{ freecash: 0 }, { freecash: 5000 }, { freecash: 20000 }];
+
+  /** gold per month of membership, by member type */
+  memberPrices: Record<number, number> = { 1: 100000, 2: 300000, 3: 800000 };
+  /** total paid (dollars) needed for each VIP order */
+  vipThresholds = [0, 10, 50, 200, 1000];
+
+  lottery: LotteryRound = {
+    rounid: 1,
+    state: 1,
+    endTime: Math.floor(Date.now() / 1000) + 24 * 3600,
+    gifts: [
+      { giftid: 1, name: 'Phone', img: '/gifts/phone.png', price: 1000, bets: 0 },
+      { giftid: 2, name: 'Watch', img: '/gifts/watch.png', price: 500, bets: 0 },
+    ],
+    winners: [],
+  };
+
+  clickCounts = new Map<number, number>();
+  remoteLogs: { kind: 'info' | 'error'; text: string }[] = [];
+  /** order numbers already credited, so a purchase is paid out once */
+  paidOrders = new Set<string>();
+
+  constructor(seed?: SeedOptions) {
+    if (seed) this.seedPlayer(seed);
+  }
+
+  /** The one player the stack starts with. */
+  seedPlayer(seed: SeedOptions): Account {
+    return this.createAccount({
+      account: seed.account,
+      password: seed.password,
+      nick: 'Player One',
+      phone: '84912345678',
+      gold: 100000,
+      bankGold: 50000,
+      vip: 1,
+      score: 5000,
+      bankPassword: '123456',
+    });
+  }
+
+  createAccount(
+    f: Partial<Omit<Account, 'pwdMd5' | 'bankPwdMd5'>> & { account: string; password: string; bankPassword?: string },
+  ): Account {
+    const userid = this.nextUserId++;
+    const acc: Account = {
+      userid,
+      gameid: this.nextGameId++,
+      account: f.account,
+      nick: f.nick ?? f.account,
+      pwdMd5: md5Hex(f.password),
+      bankPwdMd5: f.bankPassword ? md5Hex(f.bankPassword) : '',
+      phone: f.phone ?? '',
+      faceid: f.faceid ?? 0,
+      gender: f.gender ?? 0,
+      exp: f.exp ?? 0,
+      gold: f.gold ?? 0,
+      bankGold: f.bankGold ?? 0,
+      love: f.love ?? 0,
+      vip: f.vip ?? 0,
+      vipLevel: f.vipLevel ?? 0,
+      memberOverDate: f.memberOverDate ?? 0,
+      score: f.score ?? 0,
+      payTotal: f.payTotal ?? 0,
+      isTopUp: f.isTopUp ?? 0,
+      frenzyPass: f.frenzyPass ?? true,
+      guest: f.guest ?? false,
+      deviceId: f.deviceId ?? '',
+      winScoreToday: f.winScoreToday ?? 0,
+      dailySlot: f.dailySlot ?? {
+        List: [
+          { idx: 2, price: 1.99, prize: 30000, isOver: 0 },
+          { idx: 1, price: 0, prize: 2000, isOver: 0 },
+        ],
+        canCharge: 0,
+        sumCharge: 1,
+      },
+      mails: f.mails ?? [],
+      scoreRecords: f.scoreRecords ?? [],
+    };
+    this.accounts.set(userid, acc);
+    return acc;
+  }
+
+  getAccount(userid: number): Account | undefined {
+    return this.accounts.get(userid);
+  }
+
+  findByAccount(name: string): Account | undefined {
+    for (const a of this.accounts.values()) if (a.account === name) return a;
+    return undefined;
+  }
+
+  findByPhone(phone: string): Account | undefined {
+    if (!phone) return undefined;
+    for (const a of this.accounts.values()) if (a.phone === phone) return a;
+    return undefined;
+  }
+
+  checkPassword(acc: Account, plain: string): boolean {
+    return sameText(acc.pwdMd5, md5Hex(plain));
+  }
+
+  setPassword(acc: Account, plain: string): void {
+    acc.pwdMd5 = md5Hex(plain);
+  }
+
+  checkBankPassword(acc: Account, plain: string): boolean {
+    return acc.bankPwdMd5 !== '' && sameText(acc.bankPwdMd5, md5Hex(plain));
+  }
+
+  setBankPassword(acc: Account, plain: string): void {
+    acc.bankPwdMd5 = md5Hex(plain);
+  }
+
+  /** A new 32-character token for the user; earlier tokens of the same kind stay valid. */
+  issueToken(kind: TokenKind, userid: number): string {
+    const token = randomBytes(16).toString('hex');
+    this.tokens[kind].set(token, userid);
+    return token;
+  }
+
+  tokenUser(kind: TokenKind, token: string): number | undefined {
+    return token ? this.tokens[kind].get(token) : undefined;
+  }
+
+  /** A fresh six-digit code under the key; a later one replaces it. */
+  issueSmsCode(key: string, now = Date.now()): string {
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    this.smsCodes.set(key, { code, expires: now + SMS_CODE_LIFETIME_MS });
+    return code;
+  }
+
+  /** True once for the right, unexpired code; the code is used up either way when it matches. */
+  takeSmsCode(key: string, code: string, now = Date.now()): boolean {
+    const entry = this.smsCodes.get(key);
+    if (!entry || !code) return false;
+    if (entry.expires < now) {
+      this.smsCodes.delete(key);
+      return false;
+    }
+    if (!sameText(entry.code, code)) return false;
+    this.smsCodes.delete(key);
+    return true;
+  }
+
+  countClick(ctype: number): void {
+    this.clickCounts.set(ctype, (this.clickCounts.get(ctype) ?? 0) + 1);
+  }
+
+  addRemoteLog(kind: 'info' | 'error', text: string): void {
+    this.remoteLogs.push({ kind, text });
+    if (this.remoteLogs.length > MAX_REMOTE_LOGS) this.remoteLogs.splice(0, this.remoteLogs.length - MAX_REMOTE_LOGS);
+  }
+
+  /** VIP order reached by a paid total. */
+  vipForPaid(total: number): number {
+    let vip = 0;
+    this.vipThresholds.forEach((t, i) => {
+      if (total >= t) vip = i;
+    });
+    return vip;
+  }
+}

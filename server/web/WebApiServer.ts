@@ -1,0 +1,152 @@
+// The web API over HTTP: the API host and the activity host are two instances on their own ports,
+// each serving its own routes. Every signed route is checked before its handler runs; bad input
+// gets an error answer, never a crash. Only method, path and status are logged.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { ServerConfig } from '../config';
+import { md5Hex, sameText, type ServerState } from '../state/ServerState';
+import { WEB_API_ROUTES, type SignRule, type WebContext, type WebHost, type WebRoute } from './WebApiRoutes';
+import { WebInput, isWebAnswer, stop, type WebAnswer } from './WebInput';
+
+const MAX_BODY = 1 << 20;
+
+export interface WebRequestInfo {
+  host: WebHost;
+  method: string;
+  path: string;
+  /** decoded parameters in the order they were sent */
+  params: [string, string][];
+  status: number;
+}
+
+export interface WebApiServerOptions {
+  state: ServerState;
+  config: ServerConfig;
+  host: WebHost;
+  log?: (line: string) => void;
+  /** sees every answered request (tests) */
+  onRequest?: (info: WebRequestInfo) => void;
+}
+
+export class WebApiServer {
+  readonly server: Server;
+  /** sees every answered request (tests); starts as the option of that name */
+  onRequest: ((info: WebRequestInfo) => void) | undefined;
+  private readonly routes = new Map<string, WebRoute>();
+
+  constructor(private readonly opts: WebApiServerOptions) {
+    for (const r of WEB_API_ROUTES) if (r.host === opts.host) this.routes.set(r.path.toLowerCase(), r);
+    this.onRequest = opts.onRequest;
+    this.server = createServer((req, res) => void this.serve(req, res));
+  }
+
+  /** Resolves with the port actually bound (0 picks a free one). */
+  listen(port: number, host: string): Promise<number> {
+    return new Promise((resolve, reject) => {
+      this.server.once('error', reject);
+      this.server.listen(port, host, () => {
+        this.server.off('error', reject);
+        resolve((this.server.address() as AddressInfo).port);
+      });
+    });
+  }
+
+  close(): Promise<void> {
+    return new Promise((resolve) => {
+      this.server.close(() => resolve());
+      this.server.closeAllConnections();
+    });
+  }
+
+  private async serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const method = req.method ?? 'GET';
+    let path = '';
+    let params = new URLSearchParams();
+    let answer: WebAnswer;
+    try {
+      const url = new URL(req.url ?? '/', 'http://local.invalid');
+      path = url.pathname;
+      if (method === 'OPTIONS') {
+        answer = { status: 204, body: null };
+      } else {
+        const route = this.routes.get(path.toLowerCase());
+        if (!route) throw stop(404, 'not found');
+        if (route.method !== method) throw stop(405, 'method not allowed');
+        params = method === 'GET' ? url.searchParams : new URLSearchParams(await readBody(req));
+        answer = this.run(route, params);
+      }
+    } catch (e) {
+      if (isWebAnswer(e)) answer = e;
+      else {
+        console.error(`[web] ${method} ${path || '?'}: handler failed`, e instanceof Error ? e.message : e);
+        answer = { status: 500, body: { code: -1, msg: 'server error' } };
+      }
+    }
+    try {
+      this.send(res, answer);
+      this.opts.log?.(`${this.opts.host} ${method} ${path} ${answer.status}`);
+      this.onRequest?.({ host: this.opts.host, method, path, params: [...params], status: answer.status });
+    } catch (e) {
+      console.error(`[web] ${method} ${path}: answer failed`, e instanceof Error ? e.message : e);
+    }
+  }
+
+  private run(route: WebRoute, params: URLSearchParams): WebAnswer {
+    const input = new WebInput(params);
+    const ctx: WebContext = { state: this.opts.state, config: this.opts.config, input, now: Date.now() };
+    if (route.sign) this.checkSignature(typeof route.sign === 'function' ? route.sign(input) : route.sign, input);
+    if (route.tokenOf) {
+      const userid = input.int(route.tokenOf, 0, 0xffffffff);
+      if (this.opts.state.tokenUser('quick', input.raw('token')) !== userid) throw stop(403, 'token invalid');
+    }
+    const out = route.handle(ctx);
+    return isWebAnswer(out) ? out : { status: 200, body: out };
+  }
+
+  private checkSignature(rule: SignRule, input: WebInput): void {
+    const given = input.raw(rule.key);
+    if (given === '') throw stop(403, 'signature missing');
+    const constant = rule.constant === 'A' ? this.opts.config.signKeyA : this.opts.config.signKeyB;
+    const joined = rule.values.map((k) => input.raw(k)).join('');
+    const expected = md5Hex(rule.constantFirst ? constant + joined : joined + constant);
+    if (!sameText(expected, given)) throw stop(403, 'signature mismatch');
+  }
+
+  private send(res: ServerResponse, answer: WebAnswer): void {
+    const headers: Record<string, string> = {
+      // no cookies or credentials: every call proves itself by signature and token
+      'access-control-allow-origin': '*',
+      'access-control-allow-methods': 'GET, POST, OPTIONS',
+      'access-control-allow-headers': 'Content-Type',
+      'cache-control': 'no-store',
+    };
+    if (answer.status === 204) {
+      res.writeHead(204, headers).end();
+      return;
+    }
+    headers['content-type'] = 'application/json; charset=utf-8';
+    res.writeHead(answer.status, headers).end(JSON.stringify(answer.body));
+  }
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const onData = (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_BODY) {
+        // answer at once and drop the rest unread
+        req.off('data', onData);
+        req.resume();
+        reject(stop(413, 'request too large'));
+        return;
+      }
+      chunks.push(c);
+    };
+    req.on('data', onData);
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+    req.on('close', () => reject(stop(400, 'request aborted')));
+  });
+}

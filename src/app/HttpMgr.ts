@@ -1,0 +1,810 @@
+/**
+ * The web API client: one method per endpoint, signed query strings, and the shared data that some
+ * answers write into the AppRegistry.
+ *
+ * Request form: values are written in plain decimal (numbers) or as they are (texts); the signature
+ * is the MD5 of the raw values joined without a separator, then the signing constant (the shop
+ * configuration puts the constant first). Every value is then percent-encoded with
+ * encodeURIComponent, so a value can never add or change a key; the server decodes the form and
+ * recomputes the digest over the decoded, i.e. raw, values.
+ *
+ * Queries carry passwords, SMS codes, tokens and signatures: neither a query nor an answer body is
+ * ever written to the console.
+ */
+import { AppRegistry } from './AppRegistry';
+import { settingSection, type HttpSettings } from './Settings';
+import { md5Hex } from '../platform/crypto';
+import { httpGets, httpPost } from '../platform/http';
+import type {
+  AppConfigData,
+  Banner,
+  ConsumeRankRow,
+  DailySlotOfferAnswer,
+  DayRankRow,
+  OnlineRewardTask,
+  QuickChatPhrase,
+  RoomLimit,
+  WeekSignDay,
+} from './WebApiTypes';
+
+declare module './AppRegistry' {
+  interface AppRegistry {
+    HttpMgr?: HttpMgr;
+    xianzhi?: RoomLimit[];
+    banners?: Banner[];
+    IsFistPay?: number;
+    isOpenPhysicalLottery?: boolean;
+    quickChatInfo?: QuickChatPhrase[];
+  }
+}
+
+/** What this client reads of records that other modules own. */
+interface UserView {
+  userid?: number | string;
+  account?: string;
+  gameid?: number | string;
+  frenzyPass?: boolean;
+  dailyStates?: unknown;
+}
+interface QuickTokenView {
+  token?: string;
+}
+interface AppConfigView {
+  mjid?: string;
+  kind?: number;
+  appVersion?: string;
+}
+interface UtilsView {
+  getDeviceType?: () => number;
+  getMobileIMIE?: () => string;
+  getLanguageType?: () => number;
+}
+interface HostsView {
+  guid?: string;
+}
+
+export type Value = string | number;
+type Pair = [key: string, value: Value];
+export type TextCallback = (text: string) => void;
+export type FailCallback = () => void;
+export type EmitFn = (event: string, ...args: unknown[]) => void;
+
+/** Web API folder of the signed ".aspx" account, bank, rank, VIP and points endpoints. */
+const HEAD_FOLDER = '/API/kvodApiTest/';
+const ACTIVITY_FOLDER = '/ZelWeb/Zel_Activities/';
+
+const noEmitter: EmitFn = (event) => console.log(`HttpMgr: event ${event} (no event bus wired)`);
+let emit: EmitFn = noEmitter;
+
+/** Numbers in plain decimal, texts as they are. */
+function written(v: Value): string {
+  return typeof v === 'number' ? String(v) : v;
+}
+
+/** code 1 as a number or as text. */
+function isCode(answer: Record<string, unknown>, code: number): boolean {
+  const c = answer.code;
+  return c === code || c === String(code);
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+export class HttpMgr {
+  /** Language number sent as `language`: "2" until Init, then the localization runtime's. */
+  languageType: string = '2';
+  DayRankInfo: [DayRankRow[] | null, DayRankRow[] | null] = [null, null];
+  DailyConsumeRank: ConsumeRankRow[] = [];
+  DefineOnlineRewards: OnlineRewardTask[] = [];
+  DefineWeekSignItems: WeekSignDay[] = [];
+
+  /** The global event bus is wired in later; until then events are only logged. */
+  static setEmitter(fn: EmitFn | null): void {
+    emit = fn ?? noEmitter;
+  }
+
+  /** A listener that throws must not stop the answer's processing. */
+  private static emit(event: string, ...args: unknown[]): void {
+    try {
+      emit(event, ...args);
+    } catch (err) {
+      console.error(`HttpMgr: a listener of ${event} failed`, err instanceof Error ? err.message : err);
+    }
+  }
+
+  // ---- base addresses (configuration) -------------------------------------------------------
+
+  private get settings(): Partial<HttpSettings> {
+    return settingSection<Partial<HttpSettings>>('http', {});
+  }
+
+  get server_url(): string {
+    return (this.settings.serverUrl ?? '').replace(/\/+$/, '');
+  }
+
+  get head_url(): string {
+    return this.server_url + HEAD_FOLDER;
+  }
+
+  get subgame_server_url(): string {
+    return (this.settings.subgameServerUrl ?? '').replace(/\/+$/, '');
+  }
+
+  get activity_url(): string {
+    return (this.settings.activityUrl ?? '').replace(/\/+$/, '');
+  }
+
+  Init(): void {
+    this.DayRankInfo = [null, null];
+    this.DailyConsumeRank = [];
+    this.DefineOnlineRewards = [];
+    this.DefineWeekSignItems = [];
+    const lang = this.utils()?.getLanguageType?.();
+    this.languageType = typeof lang === 'number' && Number.isFinite(lang) ? String(lang) : '2';
+  }
+
+  getDailyConsumeInfo(): ConsumeRankRow[] {
+    return this.DailyConsumeRank;
+  }
+
+  getUserDayRankInfo(): [DayRankRow[] | null, DayRankRow[] | null] {
+    return this.DayRankInfo;
+  }
+
+  getDefineOnlineRewardArr(): OnlineRewardTask[] {
+    return this.DefineOnlineRewards;
+  }
+
+  getDefineWeekSignArr(): WeekSignDay[] {
+    return this.DefineWeekSignItems;
+  }
+
+  // ---- sign-in, phone codes and guest account -----------------------------------------------
+
+  getPhoneCodeForPhoneLogin(account: string, phone: string, areacode: Value, cb: TextCallback): void {
+    this.get(this.server_url + '/API/kvodApi/getcode.aspx', [
+      ['type', 1],
+      ['account', account],
+      ['phone', phone],
+      ['md5', this.signA(phone)],
+      ['language', this.languageType],
+      ['areacode', areacode],
+    ], cb);
+  }
+
+  phoneLogin(phone: string, code: string, cb: TextCallback): void {
+    this.get(this.server_url + '/API/kvodApi/getcode.aspx', [
+      ['type', 2],
+      ['account', this.user()?.account ?? ''],
+      ['phone', phone],
+      ['code', code],
+      ['md5', this.signA(phone)],
+      ['language', this.languageType],
+    ], cb);
+  }
+
+  getPhoneCodeForRegister(phone: string, areacode: Value, cb: TextCallback): void {
+    this.post(this.server_url + '/API/Common/PhoneLogin.aspx', [
+      ['type', 1],
+      ['phone', phone],
+      ['md5', this.signA(phone)],
+      ['language', this.languageType],
+      ['areacode', areacode],
+    ], cb);
+  }
+
+  registerUser(phone: string, pwd: string, code: string, cb: TextCallback): void {
+    this.post(this.server_url + '/API/Common/PhoneLogin.aspx', [
+      ['type', 2],
+      ['pwd', pwd],
+      ['phone', phone],
+      ['code', code],
+      ['md5', this.signA(pwd, phone, code)],
+      ['language', this.languageType],
+      ['macid', this.deviceType()],
+      ['unionid', this.deviceId()],
+    ], cb);
+  }
+
+  guestAccount(cb: TextCallback): void {
+    const unionid = this.deviceId();
+    this.post(this.server_url + '/Account/GuestAccount', [
+      ['unionid', unionid],
+      ['sign', this.signB(unionid)],
+      ['language', this.languageType],
+      ['macid', this.deviceType()],
+      ['mid', 0],
+      ['sid', 0],
+    ], cb);
+  }
+
+  getPhoneCode(account: string, phone: string, areacode: Value, cb: TextCallback): void {
+    this.post(this.head_url + 'sendNoteForMobileTr.aspx', [
+      ['Accounts', account],
+      ['phone', phone],
+      ['sign', this.signA(account, phone)],
+      ['language', this.languageType],
+      ['areacode', areacode],
+      ['userid', this.userId()],
+    ], cb);
+  }
+
+  modUserPwd(account: string, pwd: string, vnum: string, cb: TextCallback): void {
+    this.post(this.head_url + 'changePwdForMobileTr.aspx', [
+      ['type', 1],
+      ['Accounts', account],
+      ['vnum', vnum],
+      ['pwd', pwd],
+      ['sign', this.signA(account, vnum, pwd)],
+      ['language', this.languageType],
+      ['userid', this.userId()],
+    ], cb);
+  }
+
+  /** Always calls back once, without arguments, whatever the outcome. */
+  getAPPConfig(cb?: () => void): void {
+    const done = () => cb?.();
+    this.get(this.server_url + '/About/AppConfig', [], (text) => {
+      try {
+        const answer = parseJson(text);
+        if (!isRecord(answer)) console.warn('HttpMgr: /About/AppConfig answer is not a JSON object');
+        else if (!isCode(answer, 1)) console.warn('HttpMgr: /About/AppConfig refused');
+        else if (!isRecord(answer.data) || !Array.isArray(answer.data.roominfo)) {
+          console.warn('HttpMgr: /About/AppConfig answer has no room list');
+        } else this.applyAppConfig(answer.data as unknown as AppConfigData);
+      } catch (err) {
+        // the login screen waits for this callback: it must come whatever went wrong here
+        console.error('HttpMgr: app configuration not applied', err instanceof Error ? err.message : err);
+      }
+      done();
+    }, done, done);
+  }
+
+  // ---- account, phone binding and bank passwords ---------------------------------------------
+
+  getPhoneCodeByUserId(userid: Value, phone: string, areacode: Value, cb: TextCallback): void {
+    this.post(this.head_url + 'sendNoteByUserid.aspx', [
+      ['userid', userid],
+      ['phone', phone],
+      ['sign', this.signA(userid, phone)],
+      ['token', this.token()],
+      ['language', this.languageType],
+      ['areacode', areacode],
+    ], cb);
+  }
+
+  newBindPhoneNum(userid: Value, phone: string, code: string, areacode: Value, cb: TextCallback): void {
+    this.post(this.server_url + '/Account/BindPhone', [
+      ['userid', userid],
+      ['phoneNum', phone],
+      ['code', code],
+      ['sign', this.signA(userid, phone, code)],
+      ['token', this.token()],
+      ['language', this.languageType],
+      ['areacode', areacode],
+    ], cb);
+  }
+
+  getPhoneCodeForSafe(userid: Value, phone: string, areacode: Value, cb: TextCallback): void {
+    this.post(this.head_url + 'sendNoteForInsurancePwd.aspx', [
+      ['userid', userid],
+      ['phone', phone],
+      ['sign', this.signA(userid, phone)],
+      ['token', this.token()],
+      ['language', this.languageType],
+      ['areacode', areacode],
+    ], cb);
+  }
+
+  findSafeBoxPwd(userid: Value, vnum: string, pwd: string, cb: TextCallback): void {
+    this.post(this.head_url + 'changeInsurancePwdForMobileTr.aspx', [
+      ['userid', userid],
+      ['vnum', vnum],
+      ['pwd', pwd],
+      ['sign', this.signA(userid, vnum, pwd)],
+      ['token', this.token()],
+      ['language', this.languageType],
+    ], cb);
+  }
+
+  modSafeBoxPwd(userid: Value, oldPwd: string, newPwd: string, cb: TextCallback): void {
+    this.post(this.head_url + 'changeInsurancePwdKvod.aspx', [
+      ['userid', userid],
+      ['insurepwd', oldPwd],
+      ['insurePwdNew', newPwd],
+      ['sign', this.signA(userid, oldPwd, newPwd)],
+      ['token', this.token()],
+      ['language', this.languageType],
+    ], cb);
+  }
+
+  modPwdByLoginPwd(userid: Value, oldPwd: string, newPwd: string, cb: TextCallback): void {
+    this.post(this.head_url + 'changeLoginPwdKvod.aspx', [
+      ['userid', userid],
+      ['oldPWd', oldPwd],
+      ['newPwd', newPwd],
+      ['sign', this.signA(userid, oldPwd, newPwd)],
+      ['token', this.token()],
+      ['language', this.languageType],
+    ], cb);
+  }
+
+  // ---- points, ranks, VIP and shop -----------------------------------------------------------
+
+  exchageScore(userid: Value, type: Value, typeNum: Value, telExchange: string, cb: TextCallback): void {
+    this.post(this.head_url + 'integralExchangeKvod.aspx', [
+      ['userid', userid],
+      ['type', type],
+      ['typeNum', typeNum],
+      ['telExchange', telExchange],
+      ['sign', this.signA(userid, type, typeNum, telExchange)],
+      ['token', this.token()],
+      ['language', this.languageType],
+    ], cb);
+  }
+
+  getScoreRecord(userid: Value, cb: TextCallback): void {
+    this.userQuery('integralExchangeRecordKvod.aspx', userid, cb);
+  }
+
+  getUserScore(userid: Value, cb: TextCallback): void {
+    this.userQuery('getUserIntegralInfo.aspx', userid, cb);
+  }
+
+  getMyRankInfo(userid: Value, cb: TextCallback): void {
+    this.userQuery('myRankListInfoKvod.aspx', userid, cb);
+  }
+
+  getVipTime(userid: Value, cb: TextCallback): void {
+    this.userQuery('getMemberInfoKvod.aspx', userid, cb);
+  }
+
+  getVipCharge(userid: Value, cb: TextCallback): void {
+    this.userQuery('upVipNeedAmountKvod.aspx', userid, cb);
+  }
+
+  buyVip(userid: Value, memberType: Value, count: Value, cb: TextCallback): void {
+    this.post(this.head_url + 'buyMemberApiKvod.aspx', [
+      ['userid', userid],
+      ['memberType', memberType],
+      ['count', count],
+      ['sign', this.signA(userid, memberType, count)],
+      ['token', this.token()],
+      ['language', this.languageType],
+    ], cb);
+  }
+
+  sendGetRankInfo(): void {
+    this.getDayRankInfo(1);
+    this.getDayRankInfo(2);
+    this.getDailyConsumeRank();
+  }
+
+  getDayRankInfo(type: number): void {
+    const index = type - 1;
+    this.post(this.head_url + 'gameWaterRankInfoKvod.aspx', [
+      ['userid', this.userId()],
+      ['type', type],
+      ['sign', this.signA(type)],
+      ['token', this.token()],
+      ['language', this.languageType],
+    ], (text) => {
+      const rows = parseJson(text);
+      if (!Array.isArray(rows)) {
+        console.warn('HttpMgr: day rank answer is not a list');
+        return;
+      }
+      if (index === 0 || index === 1) this.DayRankInfo[index] = rows as DayRankRow[];
+      else console.warn(`HttpMgr: day rank of unknown type ${type} dropped`);
+    });
+  }
+
+  getDailyConsumeRank(): void {
+    this.get(this.server_url + '/Rank/DailyConsumeRank', [], (text) => {
+      const answer = parseJson(text);
+      if (!isRecord(answer) || !isCode(answer, 1)) return;
+      if (Array.isArray(answer.data)) this.DailyConsumeRank = answer.data as ConsumeRankRow[];
+      else console.warn('HttpMgr: daily consumption rank has no list');
+    });
+  }
+
+  getShopConfig(cb: TextCallback): void {
+    const app = this.appConfig();
+    const mjid = app?.mjid ?? '';
+    const kind = app?.kind ?? 0;
+    const psid = 0;
+    this.post(this.server_url + '/API/Common/MobilePayConfig.aspx', [
+      ['act', 'configs'],
+      ['psid', psid],
+      ['mjid', mjid],
+      ['gameid', kind],
+      ['userid', this.userId()],
+      ['sign', this.signBFirst(mjid, psid, kind)],
+      ['token', this.token()],
+      ['language', this.languageType],
+    ], cb);
+  }
+
+  getUserGold(cb: TextCallback, onError?: FailCallback, onTimeout?: FailCallback): void {
+    const userid = this.userId();
+    this.post(this.server_url + '/Home/UserCoin', [
+      ['userid', userid],
+      ['sign', this.signA(userid)],
+    ], cb, onError, onTimeout);
+  }
+
+  // ---- purchase checks -----------------------------------------------------------------------
+
+  getApplePlayResult(
+    giftPack: Value,
+    payMoney: Value,
+    receiptData: string,
+    platOrderNum: string,
+    ridx: Value,
+    cb: TextCallback,
+    onError?: FailCallback,
+    onTimeout?: FailCallback,
+  ): void {
+    const price = this.price(payMoney, '/UserPay/ApplePay');
+    if (price === null) {
+      onError?.();
+      return;
+    }
+    const gameid = this.user()?.gameid ?? 0;
+    const paytype = 2;
+    this.post(this.server_url + '/UserPay/ApplePay', [
+      ['account', this.user()?.account ?? ''],
+      ['gameid', gameid],
+      ['mjid', this.appConfig()?.mjid ?? ''],
+      ['paymoney', price],
+      ['paytype', paytype],
+      ['mid', 0],
+      ['from', 2],
+      ['sign', this.signB(gameid, paytype, price)],
+      ['platordernum', platOrderNum],
+      ['userid', this.userId()],
+      ['receiptData', receiptData],
+      ['appversion', this.appConfig()?.appVersion ?? ''],
+      ['giftPack', giftPack],
+      ['ridx', ridx],
+    ], cb, onError, onTimeout);
+  }
+
+  getGooglePlayResult(
+    giftPack: Value,
+    payMoney: Value,
+    platOrderNum: string,
+    ggSign: string,
+    ggData: string,
+    ridx: Value,
+    cb: TextCallback,
+    onError?: FailCallback,
+    onTimeout?: FailCallback,
+  ): void {
+    const price = this.price(payMoney, '/UserPay/GooglePay');
+    if (price === null) {
+      onError?.();
+      return;
+    }
+    const gameid = this.user()?.gameid ?? 0;
+    const paytype = 3;
+    this.post(this.server_url + '/UserPay/GooglePay', [
+      ['gameid', gameid],
+      ['mjid', this.appConfig()?.mjid ?? ''],
+      ['paymoney', price],
+      ['paytype', paytype],
+      ['sign', this.signB(gameid, paytype, price)],
+      ['language', this.languageType],
+      ['mid', 0],
+      ['from', 1],
+      ['platordernum', platOrderNum],
+      ['userid', this.userId()],
+      ['gg_sign', ggSign],
+      ['gg_data', ggData],
+      ['account', this.user()?.account ?? ''],
+      ['appversion', this.appConfig()?.appVersion ?? ''],
+      ['giftPack', giftPack],
+      ['ridx', ridx],
+    ], cb, onError, onTimeout);
+  }
+
+  refreshUserPayState(userid: Value, cb: TextCallback, onError?: FailCallback, onTimeout?: FailCallback): void {
+    const ts = Math.floor(Date.now() / 1000) * 1000;
+    this.post(this.activity_url + ACTIVITY_FOLDER + 'getRechargeState/index.aspx', [
+      ['userid', userid],
+      ['ts', ts],
+      ['sign', this.signB(userid, ts)],
+      ['token', this.token()],
+      ['language', this.languageType],
+    ], cb, onError, onTimeout);
+  }
+
+  // ---- lobby states, daily offers and prize lottery ------------------------------------------
+
+  getUserTopUpState(cb?: () => void): void {
+    this.post(this.server_url + '/UserPay/GetUserTopUpState', [['userid', this.userId()]], (text) => {
+      const answer = parseJson(text);
+      const data = isRecord(answer) ? answer.data : undefined;
+      const raw = isRecord(data) ? data.isTopUp : undefined;
+      const isTopUp = typeof raw === 'number' || (typeof raw === 'string' && raw.trim() !== '') ? Number(raw) : NaN;
+      if (!Number.isFinite(isTopUp)) {
+        console.warn('HttpMgr: first-purchase state unreadable');
+        return;
+      }
+      const reg = this.registry();
+      if (reg) reg.IsFistPay = isTopUp;
+      cb?.();
+    });
+  }
+
+  getUserDailySlotState(cb?: () => void): void {
+    this.post(this.server_url + '/GameTask/GetGuaGeDan', [['useridx', this.userId()]], (text) => {
+      const answer = parseJson(text);
+      if (!isRecord(answer)) {
+        console.warn('HttpMgr: daily offer state is not a JSON object');
+        return;
+      }
+      if (Array.isArray(answer.List)) {
+        const list = (answer.List as DailySlotOfferAnswer[])
+          .slice()
+          .sort((a, b) => Number(a?.idx) - Number(b?.idx));
+        const user = this.user();
+        if (user) user.dailyStates = { ...answer, List: list };
+      }
+      cb?.();
+    });
+  }
+
+  getUserCanDailySlot(cb: (answer: Record<string, unknown>) => void): void {
+    this.post(this.server_url + '/GameTask/GetGuaGeDan', [['useridx', this.userId()]], (text) => {
+      const answer = parseJson(text);
+      if (isRecord(answer)) cb(answer);
+      else console.warn('HttpMgr: daily offer state is not a JSON object');
+    });
+  }
+
+  getFrenzyPassState(cb?: (answer: Record<string, unknown>) => void): void {
+    this.post(this.server_url + '/GameTask/SevenPassByUseridx', [['useridx', this.userId()]], (text) => {
+      const answer = parseJson(text);
+      if (!isRecord(answer)) {
+        console.warn('HttpMgr: week-pass state is not a JSON object');
+        return;
+      }
+      const user = this.user();
+      if (user) user.frenzyPass = Boolean(answer.data);
+      cb?.(answer);
+    });
+  }
+
+  /** Calls back only on the number 1: a code sent as text does not count here. */
+  getUserDailySlotReward(cb: () => void, idx: Value, coin: Value): void {
+    this.post(this.server_url + '/GameTask/GuaDaJiang', [
+      ['useridx', this.userId()],
+      ['idx', idx],
+      ['coin', coin],
+    ], (text) => {
+      const answer = parseJson(text);
+      if (isRecord(answer) && answer.code === 1) cb();
+    });
+  }
+
+  getPhysicalLotterInfo(cb: (data: unknown) => void, onError?: FailCallback, onTimeout?: FailCallback): void {
+    this.get(this.server_url + '/GameTask/GetRewardGiftInfo', [['useridx', this.userId()]], (text) => {
+      const answer = parseJson(text);
+      cb(isRecord(answer) && isCode(answer, 1) ? (answer.data ?? null) : null);
+    }, onError, onTimeout);
+  }
+
+  PhysicalLotteryInBet(
+    rounid: Value,
+    giftid: Value,
+    cb: (answer: Record<string, unknown>) => void,
+    onError?: FailCallback,
+    onTimeout?: FailCallback,
+  ): void {
+    const useridx = this.userId();
+    this.post(this.server_url + '/GameTask/InBet', [
+      ['rounid', rounid],
+      ['giftid', giftid],
+      ['useridx', useridx],
+      ['sign', this.signB(rounid, giftid, useridx)],
+    ], (text) => {
+      const answer = parseJson(text);
+      if (isRecord(answer)) cb(answer);
+      else {
+        console.warn('HttpMgr: /GameTask/InBet answer is not a JSON object');
+        onError?.();
+      }
+    }, onError, onTimeout);
+  }
+
+  GetWinUser(
+    rounid: Value,
+    giftid: Value,
+    cb: (data: unknown) => void,
+    onError?: FailCallback,
+    onTimeout?: FailCallback,
+  ): void {
+    this.get(this.server_url + '/GameTask/GetWinUser', [
+      ['rounid', rounid],
+      ['giftid', giftid],
+    ], (text) => {
+      const answer = parseJson(text);
+      cb(isRecord(answer) && isCode(answer, 1) ? (answer.data ?? null) : null);
+    }, onError, onTimeout);
+  }
+
+  // ---- banners, counters and logs ------------------------------------------------------------
+
+  /** Empties the banner list at once; always calls back once, without arguments. */
+  getBanner(cb?: () => void): void {
+    const reg = this.registry();
+    if (reg) reg.banners = [];
+    const done = () => cb?.();
+    this.get(this.server_url + '/About/GetBanner', [['devTYpe', this.deviceType()]], (text) => {
+      const answer = parseJson(text);
+      if (isRecord(answer) && isCode(answer, 1) && Array.isArray(answer.data)) {
+        const r = this.registry();
+        if (r) r.banners = answer.data as Banner[];
+      } else if (!isRecord(answer) || isCode(answer, 1)) {
+        console.warn('HttpMgr: banner answer unreadable');
+      }
+      done();
+    }, done, done);
+  }
+
+  sendClickAdd(ctype: number): void {
+    this.get(this.server_url + '/About/ClickAdd', [
+      ['useridx', this.userId()],
+      ['ctype', ctype],
+    ], () => {});
+  }
+
+  writeInfoLog(text: string): void {
+    this.remoteLog('/home/WriteInfoLog', text);
+  }
+
+  writeErrorLog(text: string): void {
+    this.remoteLog('/home/WriteErrorLog', text);
+  }
+
+  // ---- shared helpers ------------------------------------------------------------------------
+
+  /** Writes the configuration answer's shared data; the room list was checked by the caller. */
+  private applyAppConfig(data: AppConfigData): void {
+    const reg = this.registry();
+    if (Array.isArray(data.quickChatInfo) && reg) {
+      const lang = Number(this.languageType);
+      reg.quickChatInfo = data.quickChatInfo.filter((p) => isRecord(p) && Number(p.languageid) === lang);
+    }
+    const tasks = data.tasks;
+    if (isRecord(tasks)) {
+      if (Array.isArray(tasks.gameOnlineTasks)) this.DefineOnlineRewards = tasks.gameOnlineTasks;
+      if (Array.isArray(tasks.sevenDaySignConfigs)) this.DefineWeekSignItems = tasks.sevenDaySignConfigs;
+    }
+    if (reg) reg.xianzhi = data.roominfo;
+    HttpMgr.emit('UpdateServerXianZhi');
+    const gift = isRecord(data.activitys) ? data.activitys.isRewardGift : undefined;
+    const flag = isRecord(gift) ? gift.data : undefined;
+    if (flag !== undefined && flag !== null && flag !== '' && reg) {
+      reg.isOpenPhysicalLottery = String(flag) === '1';
+    }
+  }
+
+  /** The four-key POST family under head_url: userid, its signature, token and language. */
+  private userQuery(file: string, userid: Value, cb: TextCallback): void {
+    this.post(this.head_url + file, [
+      ['userid', userid],
+      ['sign', this.signA(userid)],
+      ['token', this.token()],
+      ['language', this.languageType],
+    ], cb);
+  }
+
+  private remoteLog(path: string, text: string): void {
+    httpPost(this.server_url + path, 'msg=' + encodeURIComponent(text), () => {});
+  }
+
+  private get(url: string, pairs: Pair[], onText: TextCallback, onError?: FailCallback, onTimeout?: FailCallback): void {
+    const query = HttpMgr.encodeQuery(pairs);
+    httpGets(query ? `${url}?${query}` : url, onText, onError, onTimeout);
+  }
+
+  private post(url: string, pairs: Pair[], onText: TextCallback, onError?: FailCallback, onTimeout?: FailCallback): void {
+    httpPost(url, HttpMgr.encodeQuery(pairs), (r) => {
+      if (typeof r === 'string') onText(r);
+    }, onError, onTimeout);
+  }
+
+  /** key=value pairs joined by "&", each value percent-encoded; keys are plain ASCII. */
+  static encodeQuery(pairs: ReadonlyArray<readonly [string, Value]>): string {
+    return pairs.map(([k, v]) => `${k}=${encodeURIComponent(written(v))}`).join('&');
+  }
+
+  /** MD5 of the raw values joined without a separator, then the constant. */
+  static signature(values: readonly Value[], constant: string, constantFirst = false): string {
+    const joined = values.map(written).join('');
+    return md5Hex(constantFirst ? constant + joined : joined + constant);
+  }
+
+  private signA(...values: Value[]): string {
+    return HttpMgr.signature(values, this.constant('A'));
+  }
+
+  private signB(...values: Value[]): string {
+    return HttpMgr.signature(values, this.constant('B'));
+  }
+
+  private signBFirst(...values: Value[]): string {
+    return HttpMgr.signature(values, this.constant('B'), true);
+  }
+
+  private warnedConstant = new Set<string>();
+
+  private constant(which: 'A' | 'B'): string {
+    const value = which === 'A' ? this.settings.signKeyA : this.settings.signKeyB;
+    if (typeof value === 'string' && value !== '') return value;
+    if (!this.warnedConstant.has(which)) {
+      this.warnedConstant.add(which);
+      console.warn(`HttpMgr: signing constant ${which} is not configured; signed calls will be refused`);
+    }
+    return '';
+  }
+
+  /** A price text read as a number, written back in its shortest decimal form ("4.00" -> 4). */
+  private price(payMoney: Value, path: string): number | null {
+    const n = typeof payMoney === 'number' ? payMoney : Number(String(payMoney).trim());
+    if (!Number.isFinite(n) || (typeof payMoney === 'string' && payMoney.trim() === '')) {
+      console.warn(`HttpMgr: ${path} not sent, the price is not a number`);
+      return null;
+    }
+    return n;
+  }
+
+  private registry(): AppRegistry | null {
+    return AppRegistry.peek();
+  }
+
+  private user(): UserView | undefined {
+    return this.registry()?.user as UserView | undefined;
+  }
+
+  private appConfig(): AppConfigView | undefined {
+    return this.registry()?.AppConfig as AppConfigView | undefined;
+  }
+
+  private utils(): UtilsView | undefined {
+    return this.registry()?.utils as UtilsView | undefined;
+  }
+
+  private userId(): Value {
+    const id = this.user()?.userid;
+    return id === undefined || id === null || id === '' ? 0 : id;
+  }
+
+  private token(): string {
+    const t = (this.registry()?.quickToken as QuickTokenView | undefined)?.token;
+    return typeof t === 'string' ? t : '';
+  }
+
+  private deviceType(): number {
+    const t = this.utils()?.getDeviceType?.();
+    return typeof t === 'number' && Number.isFinite(t) ? t : 5;
+  }
+
+  private deviceId(): string {
+    const id = this.utils()?.getMobileIMIE?.();
+    if (typeof id === 'string' && id !== '') return id;
+    const guid = (this.registry()?.hosts as HostsView | undefined)?.guid;
+    return typeof guid === 'string' ? guid : '';
+  }
+}

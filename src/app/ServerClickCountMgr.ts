@@ -1,0 +1,69 @@
+// Sign-in funnel counters: each method reports one click type to the web API.
+import { AppRegistry } from './AppRegistry';
+import type { HttpMgr } from './HttpMgr';
+
+declare module './AppRegistry' {
+  interface AppRegistry {
+    ServerClickMgr?: ServerClickCountMgr;
+  }
+}
+
+/** Funnel counter ids as the server knows them; the shared constants module will own this table. */
+const ClickType = {
+  LoginScreen: 1,
+  GoogleLogin: 2,
+  FacebookLogin: 3,
+  GuestLogin: 4,
+  LoginSuccess: 5,
+  LoginFail: 6,
+  EnterMain: 7,
+  ClickBanner: 8,
+  AppleLogin: 9,
+  AccountLogin: 10,
+  QuickLogin: 11,
+} as const;
+
+export class ServerClickCountMgr {
+  countLoginScreen(): void {
+    this.send(ClickType.LoginScreen);
+  }
+  countGoogleLogin(): void {
+    this.send(ClickType.GoogleLogin);
+  }
+  countFacebookLogin(): void {
+    this.send(ClickType.FacebookLogin);
+  }
+  countGuestLogin(): void {
+    this.send(ClickType.GuestLogin);
+  }
+  countLoginSuccess(): void {
+    this.send(ClickType.LoginSuccess);
+  }
+  countLoginFail(): void {
+    this.send(ClickType.LoginFail);
+  }
+  countEnterMain(): void {
+    this.send(ClickType.EnterMain);
+  }
+  countClickBanner(): void {
+    this.send(ClickType.ClickBanner);
+  }
+  countAppleLogin(): void {
+    this.send(ClickType.AppleLogin);
+  }
+  countAccountLogin(): void {
+    this.send(ClickType.AccountLogin);
+  }
+  countQuickLogin(): void {
+    this.send(ClickType.QuickLogin);
+  }
+
+  private send(ctype: number): void {
+    const http = AppRegistry.peek()?.HttpMgr as HttpMgr | undefined;
+    if (!http) {
+      console.log(`ServerClickCountMgr: counter ${ctype} skipped, no web API client`);
+      return;
+    }
+    http.sendClickAdd(ctype);
+  }
+}
