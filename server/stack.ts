@@ -4,6 +4,9 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { ClientSettings } from '../src/app/Settings';
+import { LoginServer } from './login/LoginServer';
+import { LobbyServer } from './lobby/LobbyServer';
+import { GameServer } from './game/GameServer';
 
 export interface StackPorts {
   /** static web build and config.json */
@@ -27,6 +30,9 @@ export interface StackOptions {
   ephemeral?: boolean;
   distDir?: string;
   quiet?: boolean;
+  /** heartbeat of the WebSocket listeners: interval, and unanswered beats before a client is closed */
+  heartbeatMs?: number;
+  maxMissed?: number;
 }
 
 export interface Stack {
@@ -35,6 +41,10 @@ export interface Stack {
   url: string;
   clientConfig: ClientSettings;
   log: (line: string) => void;
+  /** the WebSocket listeners, for their protocols to register handlers on */
+  login: LoginServer;
+  lobby: LobbyServer;
+  game: GameServer;
   close(): Promise<void>;
 }
 
@@ -114,12 +124,26 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
   parts.push({ name: 'static', close: () => new Promise<void>((r) => web.close(() => r())) });
   const ports: StackPorts = { ...want, http: httpPort };
 
+  const wsOpts = { host, log, heartbeatMs: opts.heartbeatMs, maxMissed: opts.maxMissed };
+  const login = new LoginServer({ ...wsOpts, port: want.login });
+  ports.login = await login.start();
+  parts.push({ name: 'login', close: () => login.close() });
+  const lobby = new LobbyServer({ ...wsOpts, port: want.lobby });
+  ports.lobby = await lobby.start();
+  parts.push({ name: 'lobby', close: () => lobby.close() });
+  const game = new GameServer({ ...wsOpts, port: want.game });
+  ports.game = await game.start();
+  parts.push({ name: 'game', close: () => game.close() });
+
   return {
     host,
     ports,
     url: `http://${host}:${httpPort}/`,
     clientConfig,
     log,
+    login,
+    lobby,
+    game,
     async close() {
       for (const p of parts.reverse()) await p.close();
     },

@@ -1,0 +1,8 @@
+// The lobby server's WebSocket listener; its protocol registers handlers on it.
+import { WsServerBase, type WsServerOptions } from '../ws/WsServerBase';
+
+export class LobbyServer extends WsServerBase {
+  constructor(opts: Partial<WsServerOptions> = {}) {
+    super({ ...opts, name: opts.name ?? 'lobby' });
+  }
+}

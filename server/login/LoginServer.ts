@@ -1,0 +1,8 @@
+// The login server's WebSocket listener; its protocol registers handlers on it.
+import { WsServerBase, type WsServerOptions } from '../ws/WsServerBase';
+
+export class LoginServer extends WsServerBase {
+  constructor(opts: Partial<WsServerOptions> = {}) {
+    super({ ...opts, name: opts.name ?? 'login' });
+  }
+}
