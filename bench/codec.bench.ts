@@ -1,25 +1,30 @@
 // Struct codec against hand-written DataView code for the same layouts, in one run. Prints figures only.
 import { StructCodec } from '../src/net/StructCodec';
 
-const codec = new StructCodec();
-const u32 = (n: number) => codec.array('uint32', n);
-codec.def('BenchSweep', [
-  ['chair', 'uint32'],
-  ['count', 'uint32'],
-  ['ids', u32(300)],
-  ['kinds', u32(300)],
-]);
-codec.def('BenchPoint', [
-  ['x', 'float32'],
-  ['y', 'float32'],
-]);
-codec.def('BenchTrace', [
-  ['points', codec.array('BenchPoint', 5)],
-  ['kind', 'int32'],
-  ['id', 'int32'],
-  ['speed', 'int32'],
-  ['trace', 'int32'],
-]);
+function declare(codec: StructCodec): StructCodec {
+  codec.def('BenchSweep', [
+    ['chair', 'uint32'],
+    ['count', 'uint32'],
+    ['ids', codec.array('uint32', 300)],
+    ['kinds', codec.array('uint32', 300)],
+  ]);
+  codec.def('BenchPoint', [
+    ['x', 'float32'],
+    ['y', 'float32'],
+  ]);
+  codec.def('BenchTrace', [
+    ['points', codec.array('BenchPoint', 5)],
+    ['kind', 'int32'],
+    ['id', 'int32'],
+    ['speed', 'int32'],
+    ['trace', 'int32'],
+  ]);
+  return codec;
+}
+// The default codec, and one that runs its plans as closures (pages that forbid generated code).
+const generated = declare(new StructCodec());
+const closures = declare(new StructCodec({ generate: false }));
+let codec = generated;
 
 interface Sweep { chair: number; count: number; ids: number[]; kinds: number[] }
 interface Point { x: number; y: number }
@@ -132,7 +137,22 @@ function row(label: string, codecFn: () => void, handFn: () => void): void {
   console.log(`${label.padEnd(38)} codec ${c.toFixed(5)} ms/op   hand-written ${h.toFixed(5)} ms/op   ratio ${(c / h).toFixed(2)}`);
 }
 
+const sweepBytes = new Uint8Array(generated.pack('BenchSweep', sweep));
+const traceRun = new Uint8Array(56 * 50);
+for (let k = 0; k < 50; k++) traceRun.set(generated.pack('BenchTrace', traces[k]), 56 * k);
+
 console.log('pack + unpack, best of 7 rounds (goal: ratio within 2)');
+row('2,408-byte record (uint32[300] x2)', codecSweep, handSweep);
+row('run of 50 records of 56 bytes', codecTraces, handTraces);
+
+console.log('\nthe same, apart (codec pack gives a byte list; hand-written gives a Uint8Array)');
+row('2,408-byte record: pack', () => void (sink += codec.pack('BenchSweep', sweep).length), () => void (sink += handPackSweep(sweep).length));
+row('2,408-byte record: byte list to bytes', () => void (sink += new Uint8Array(codec.pack('BenchSweep', sweep)).length), () => void (sink += handPackSweep(sweep).length));
+row('2,408-byte record: unpack', () => void (sink += codec.unpack<Sweep>('BenchSweep', sweepBytes).count), () => void (sink += handUnpackSweep(sweepBytes).count));
+row('50 records: unpackarray', () => void (sink += codec.unpackarray('BenchTrace', traceRun).length), () => void (sink += handUnpackTraces(traceRun).length));
+
+codec = closures;
+console.log('\ncodec without generated code, pack + unpack');
 row('2,408-byte record (uint32[300] x2)', codecSweep, handSweep);
 row('run of 50 records of 56 bytes', codecTraces, handTraces);
 if (sink === 42) console.log('');

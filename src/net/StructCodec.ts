@@ -1,11 +1,11 @@
 // Fixed-layout little-endian records declared by name: the payload format of every server message.
 //
-// Each declaration compiles, on first use, into a plan: a width, a checked reader that applies the
-// end-of-buffer rules, an unchecked reader for records that fit the buffer, and a writer. Plans hold
-// the declarations they were built from, so redeclaring any name drops every plan (a structure sees
-// the latest declaration of the structures it nests). Where the runtime allows it, the unchecked
-// reader and the writer of a structure are generated as straight-line code; otherwise (a page whose
-// content policy forbids it) the same plan runs as closures.
+// Each type compiles, on first use, into a plan: its width, a checked reader that applies the
+// end-of-buffer rules, an unchecked reader for values that lie inside the buffer, and a writer.
+// Plans are cached by name and dropped all together when any name is declared again, so a structure
+// always nests the latest declaration of the others. Where the runtime allows it, a structure's
+// unchecked reader and its writer are generated as straight-line code; otherwise (a page whose
+// content policy forbids generated code) the same plan runs as closures.
 
 export type PrimitiveName = 'int8' | 'uint8' | 'int16' | 'uint16' | 'int32' | 'uint32' | 'float32' | 'int64' | 'uint64';
 
@@ -378,7 +378,7 @@ export class StructCodec {
   pack(name: FieldType, record: unknown): number[] {
     const plan = this.planOf(name);
     // Copying a zero template is far cheaper than filling a new list.
-    const out = (plan.zeros ??= new Array<number>(plan.width).fill(0)).slice();
+    const out = (plan.zeros ??= zeroList(plan.width)).slice();
     plan.write(out, 0, record);
     return out;
   }
@@ -564,6 +564,13 @@ export class StructCodec {
     };
     return { width, fast, read, write };
   }
+}
+
+/** Built by pushing, so the engine keeps it a packed list of small integers (fast to copy into bytes). */
+function zeroList(n: number): number[] {
+  const a: number[] = [];
+  for (let i = 0; i < n; i++) a.push(0);
+  return a;
 }
 
 function checkCount(n: number, what: string): void {
