@@ -7,6 +7,9 @@ import type { ClientSettings, HostsSettings } from '../src/app/Settings';
 import { serverConfig, type ServerConfig } from './config';
 import { ServerState } from './state/ServerState';
 import { WebApiServer } from './web/WebApiServer';
+import { LoginServer } from './login/LoginServer';
+import { LobbyServer } from './lobby/LobbyServer';
+import { GameServer } from './game/GameServer';
 
 export interface StackPorts {
   /** static web build and config.json */
@@ -34,6 +37,9 @@ export interface StackOptions {
   config?: ServerConfig;
   /** shared in-memory world; a fresh one seeded with one player by default */
   state?: ServerState;
+  /** heartbeat of the WebSocket listeners: interval, and unanswered beats before a client is closed */
+  heartbeatMs?: number;
+  maxMissed?: number;
 }
 
 export interface Stack {
@@ -47,7 +53,20 @@ export interface Stack {
   /** the web API host and the activity host */
   webApi: WebApiServer;
   activityApi: WebApiServer;
+  /** the WebSocket listeners, for their protocols to register handlers on */
+  login: LoginServer;
+  lobby: LobbyServer;
+  game: GameServer;
   close(): Promise<void>;
+}
+
+/** What every server of the stack shares: its host, the live port table, settings and world state. */
+export interface StackContext {
+  host: string;
+  ports: StackPorts;
+  config: ServerConfig;
+  state: ServerState;
+  log: (line: string) => void;
 }
 
 /** A part of the stack: started in order, closed in reverse. */
@@ -130,48 +149,69 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
     ? (Object.fromEntries(Object.keys(DEFAULT_PORTS).map((k) => [k, 0])) as unknown as StackPorts)
     : DEFAULT_PORTS;
   const want: StackPorts = { ...base, ...opts.ports };
+  // Filled with the real ports as each listener starts; servers read it when they answer.
+  const ports: StackPorts = { ...want };
   const log = opts.quiet ? () => {} : (line: string) => console.log(`[stack] ${line}`);
   const parts: StackPart[] = [];
   const clientConfig: ClientSettings = { wsScheme: 'ws' };
-
-  const web = staticServer(opts.distDir ?? 'dist', () => clientConfig);
-  const httpPort = await listen(web, want.http, host);
-  parts.push({ name: 'static', close: () => new Promise<void>((r) => web.close(() => r())) });
   const config = opts.config ?? serverConfig();
   const state = opts.state ?? new ServerState({ account: config.seedAccount, password: config.seedPassword });
+  const ctx: StackContext = { host, ports, config, state, log };
 
-  const webApi = new WebApiServer({ state, config, host: 'api', log });
-  const webPort = await webApi.listen(want.web, host);
-  parts.push({ name: 'web api', close: () => webApi.close() });
-  const activityApi = new WebApiServer({ state, config, host: 'activity', log });
-  const activityPort = await activityApi.listen(want.activity, host);
-  parts.push({ name: 'activity api', close: () => activityApi.close() });
-  clientConfig.http = {
-    serverUrl: `http://${host}:${webPort}`,
-    subgameServerUrl: `http://${host}`,
-    activityUrl: `http://${host}:${activityPort}`,
-    signKeyA: config.signKeyA,
-    signKeyB: config.signKeyB,
-  };
+  try {
+    const web = staticServer(opts.distDir ?? 'dist', () => clientConfig);
+    ports.http = await listen(web, want.http, host);
+    parts.push({ name: 'static', close: () => new Promise<void>((r) => web.close(() => r())) });
 
-  clientConfig.secrets = { appKey: config.appKey };
+    const webApi = new WebApiServer({ state, config, host: 'api', log });
+    ports.web = await webApi.listen(want.web, host);
+    parts.push({ name: 'web api', close: () => webApi.close() });
+    const activityApi = new WebApiServer({ state, config, host: 'activity', log });
+    ports.activity = await activityApi.listen(want.activity, host);
+    parts.push({ name: 'activity api', close: () => activityApi.close() });
 
-  const ports: StackPorts = { ...want, http: httpPort, web: webPort, activity: activityPort };
+    const wsOpts = { host, log, heartbeatMs: opts.heartbeatMs, maxMissed: opts.maxMissed, ctx };
+    const game = new GameServer({ ...wsOpts, port: want.game });
+    ports.game = await game.start();
+    parts.push({ name: 'game', close: () => game.close() });
+    const login = new LoginServer({ ...wsOpts, port: want.login });
+    ports.login = await login.start();
+    parts.push({ name: 'login', close: () => login.close() });
+    const lobby = new LobbyServer({ ...wsOpts, port: want.lobby });
+    ports.lobby = await lobby.start();
+    parts.push({ name: 'lobby', close: () => lobby.close() });
 
-  // Once every listener has its real port (ephemeral stacks learn them only when listening).
-  clientConfig.hosts = stackHosts(host, ports);
-  return {
-    host,
-    ports,
-    url: `http://${host}:${httpPort}/`,
-    clientConfig,
-    log,
-    config,
-    state,
-    webApi,
-    activityApi,
-    async close() {
-      for (const p of parts.reverse()) await p.close();
-    },
-  };
+    // The client's configuration, once every listener has its real port.
+    clientConfig.http = {
+      serverUrl: `http://${host}:${ports.web}`,
+      subgameServerUrl: `http://${host}`,
+      activityUrl: `http://${host}:${ports.activity}`,
+      signKeyA: config.signKeyA,
+      signKeyB: config.signKeyB,
+    };
+    clientConfig.secrets = { appKey: config.appKey };
+    clientConfig.hosts = stackHosts(host, ports);
+
+    return {
+      host,
+      ports,
+      url: `http://${host}:${ports.http}/`,
+      clientConfig,
+      log,
+      config,
+      state,
+      webApi,
+      activityApi,
+      login,
+      lobby,
+      game,
+      async close() {
+        for (const p of parts.reverse()) await p.close();
+      },
+    };
+  } catch (e) {
+    // A listener that fails to start must not leave the others running.
+    for (const p of parts.reverse()) await Promise.resolve(p.close()).catch(() => {});
+    throw e;
+  }
 }

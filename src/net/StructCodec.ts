@@ -1,0 +1,655 @@
+// Fixed-layout little-endian records declared by name: the payload format of every server message.
+//
+// Each type compiles, on first use, into a plan: its width, a checked reader that applies the
+// end-of-buffer rules, an unchecked reader for values that lie inside the buffer, and a writer.
+// Plans are cached by name and dropped all together when any name is declared again, so a structure
+// always nests the latest declaration of the others. Where the runtime allows it, a structure's
+// unchecked reader and its writer are generated as straight-line code; otherwise (a page whose
+// content policy forbids generated code) the same plan runs as closures.
+
+export type PrimitiveName = 'int8' | 'uint8' | 'int16' | 'uint16' | 'int32' | 'uint32' | 'float32' | 'int64' | 'uint64';
+
+export interface CStringType {
+  readonly kind: 'cstring';
+  readonly size: number;
+}
+
+export interface ArrayType {
+  readonly kind: 'array';
+  readonly item: FieldType;
+  readonly count: number;
+}
+
+/** A primitive name, a declared structure's name, or a type built by `cstring` / `array`. */
+export type FieldType = string | CStringType | ArrayType;
+export type FieldDecl = readonly [name: string, type: FieldType];
+export type StructRecord = Record<string, unknown>;
+export type ByteSource = Uint8Array | ArrayBuffer | ArrayBufferView | ArrayLike<number>;
+
+export interface StructCodecOptions {
+  /** false runs every plan as closures; by default code is generated when the runtime allows it. */
+  generate?: boolean;
+}
+
+interface Src {
+  dv: DataView;
+  u8: Uint8Array;
+  len: number;
+}
+
+type FastRead = (dv: DataView, u8: Uint8Array, off: number) => unknown;
+type Write = (out: number[], off: number, value: unknown) => void;
+
+interface Plan {
+  width: number;
+  /** Applies the end-of-buffer rules; `off` may be anywhere. */
+  read(src: Src, off: number): unknown;
+  /** Only when the whole width lies inside the buffer. */
+  fast: FastRead;
+  /** `out` is zero-filled, so zero values need not be written. */
+  write: Write;
+  /** Source for generated code, or absent when this plan must be called. */
+  inlineRead?: (dv: string, u8: string, off: string) => string;
+  inlineWrite?: (out: string, off: string, value: string) => string;
+  /** The packed form of nothing, copied by `pack`. */
+  zeros?: number[];
+}
+
+const PRIMITIVE_WIDTH: Record<PrimitiveName, number> = {
+  int8: 1, uint8: 1, int16: 2, uint16: 2, int32: 4, uint32: 4, float32: 4, int64: 8, uint64: 8,
+};
+/** Item types whose arrays are read in bulk, with missing bytes as zeros at the end of the data. */
+const SMALL_NUMERIC = new Set<string>(['int8', 'uint8', 'int16', 'uint16', 'int32', 'uint32', 'float32']);
+
+const TWO_32 = 4294967296;
+const DECIMAL = /^\s*[+-]?\d+\s*$/;
+const scratch = new DataView(new ArrayBuffer(8));
+const scratchU8 = new Uint8Array(scratch.buffer);
+const utf8Decoder = new TextDecoder('utf-8', { ignoreBOM: true });
+const utf8Encoder = new TextEncoder();
+const EMPTY: StructRecord = Object.freeze({}) as StructRecord;
+
+function isPrimitive(t: string): t is PrimitiveName {
+  return Object.prototype.hasOwnProperty.call(PRIMITIVE_WIDTH, t);
+}
+
+function typeLabel(t: FieldType): string {
+  if (typeof t === 'string') return t;
+  if (t.kind === 'cstring') return `cstring(${t.size})`;
+  return `${typeLabel(t.item)}[${t.count}]`;
+}
+
+function pastEnd(what: string, off: number, width: number, len: number): RangeError {
+  return new RangeError(`StructCodec: ${what} (${width} bytes at ${off}) runs past the end of ${len} bytes`);
+}
+
+function startsBeyond(what: string, off: number, len: number): RangeError {
+  return new RangeError(`StructCodec: ${what} starts at ${off}, beyond the end of ${len} bytes`);
+}
+
+/** Integer and float members: a number, or what converts to one; anything else is 0. */
+function toNum(v: unknown): number {
+  if (typeof v === 'number') return v;
+  if (v === undefined || v === null) return 0;
+  const n = typeof v === 'bigint' ? Number(v) : Number(v as string);
+  return Number.isNaN(n) ? 0 : n;
+}
+
+function toInt(v: unknown): number {
+  return typeof v === 'number' ? v | 0 : toNum(v) | 0;
+}
+
+/** A 64-bit member as its two 32-bit words: a number or a decimal text, wrapped modulo 2^64. */
+function int64Words(v: unknown, what: string): [lo: number, hi: number] {
+  if (v === undefined || v === null || v === '') return [0, 0];
+  if (typeof v === 'number') {
+    if (!Number.isFinite(v)) return [0, 0];
+    const t = Math.trunc(v);
+    if (Number.isSafeInteger(t)) {
+      let lo = t % TWO_32;
+      if (lo < 0) lo += TWO_32;
+      return [lo, ((t - lo) / TWO_32) | 0];
+    }
+    return bigWords(BigInt(t));
+  }
+  if (typeof v === 'bigint') return bigWords(v);
+  if (typeof v === 'string' && DECIMAL.test(v)) return bigWords(BigInt(v.trim()));
+  throw new TypeError(`StructCodec: ${what} takes a number or a decimal text, not ${JSON.stringify(String(v))}`);
+}
+
+function bigWords(b: bigint): [number, number] {
+  const u = BigInt.asUintN(64, b);
+  return [Number(u & 0xffffffffn), Number(u >> 32n)];
+}
+
+function writeInt64(out: number[], off: number, v: unknown, what: string): void {
+  const [lo, hi] = int64Words(v, what);
+  out[off] = lo & 255;
+  out[off + 1] = (lo >>> 8) & 255;
+  out[off + 2] = (lo >>> 16) & 255;
+  out[off + 3] = lo >>> 24;
+  out[off + 4] = hi & 255;
+  out[off + 5] = (hi >>> 8) & 255;
+  out[off + 6] = (hi >>> 16) & 255;
+  out[off + 7] = (hi >>> 24) & 255;
+}
+
+function writeFloat32(out: number[], off: number, v: unknown): void {
+  const n = typeof v === 'number' ? v : toNum(v);
+  if (n === 0) return;
+  scratch.setFloat32(0, n, true);
+  out[off] = scratchU8[0];
+  out[off + 1] = scratchU8[1];
+  out[off + 2] = scratchU8[2];
+  out[off + 3] = scratchU8[3];
+}
+
+/** UTF-8 bytes, then a zero when shorter than n; cut at n bytes, even inside a character. */
+function writeText(out: number[], off: number, size: number, v: unknown, what: string): void {
+  if (v === undefined || v === null) throw new TypeError(`StructCodec: text ${what} missing`);
+  const s = typeof v === 'string' ? v : String(v);
+  const n = s.length;
+  let i = 0;
+  for (; i < n && i < size; i++) {
+    const c = s.charCodeAt(i);
+    if (c > 0x7f) break;
+    out[off + i] = c;
+  }
+  if (i === n || i === size) return;
+  const bytes = utf8Encoder.encode(s);
+  const m = bytes.length < size ? bytes.length : size;
+  for (let k = i; k < m; k++) out[off + k] = bytes[k];
+}
+
+/** The text before the first zero of the n bytes at off (fewer when the data ends). */
+function readText(u8: Uint8Array, off: number, end: number): string {
+  let ascii = true;
+  let i = off;
+  for (; i < end; i++) {
+    const b = u8[i];
+    if (b === 0) break;
+    if (b > 0x7f) ascii = false;
+  }
+  if (i === off) return '';
+  if (ascii && i - off <= 256) return String.fromCharCode.apply(null, u8.subarray(off, i) as unknown as number[]);
+  return utf8Decoder.decode(u8.subarray(off, i));
+}
+
+function readTextFast(_dv: DataView, u8: Uint8Array, off: number, size: number): string {
+  return readText(u8, off, off + size);
+}
+
+function readPrimFast(dv: DataView, t: PrimitiveName, off: number): number {
+  switch (t) {
+    case 'int8': return dv.getInt8(off);
+    case 'uint8': return dv.getUint8(off);
+    case 'int16': return dv.getInt16(off, true);
+    case 'uint16': return dv.getUint16(off, true);
+    case 'int32': return dv.getInt32(off, true);
+    case 'uint32': return dv.getUint32(off, true);
+    case 'float32': return dv.getFloat32(off, true);
+    case 'int64': return dv.getInt32(off + 4, true) * TWO_32 + dv.getUint32(off, true);
+    case 'uint64': return dv.getUint32(off + 4, true) * TWO_32 + dv.getUint32(off, true);
+  }
+}
+
+/** An item of a small-number array that the end of the data cuts: missing bytes are zeros. */
+function readPrimZeroFilled(src: Src, t: PrimitiveName, off: number, width: number): number {
+  if (off + width <= src.len) return readPrimFast(src.dv, t, off);
+  scratch.setFloat64(0, 0);
+  for (let k = 0; k < width && off + k < src.len; k++) scratchU8[k] = src.u8[off + k];
+  return readPrimFast(scratch, t, 0);
+}
+
+function bulkReader(t: PrimitiveName, width: number, count: number): FastRead {
+  switch (t) {
+    case 'uint8':
+      return (_dv, u8, off) => {
+        const a = new Array<number>(count);
+        for (let i = 0; i < count; i++) a[i] = u8[off + i];
+        return a;
+      };
+    case 'int32':
+      return (dv, _u8, off) => {
+        const a = new Array<number>(count);
+        for (let i = 0; i < count; i++) a[i] = dv.getInt32(off + 4 * i, true);
+        return a;
+      };
+    case 'uint32':
+      return (dv, _u8, off) => {
+        const a = new Array<number>(count);
+        for (let i = 0; i < count; i++) a[i] = dv.getUint32(off + 4 * i, true);
+        return a;
+      };
+    case 'float32':
+      return (dv, _u8, off) => {
+        const a = new Array<number>(count);
+        for (let i = 0; i < count; i++) a[i] = dv.getFloat32(off + 4 * i, true);
+        return a;
+      };
+    default:
+      return (dv, _u8, off) => {
+        const a = new Array<number>(count);
+        for (let i = 0; i < count; i++) a[i] = readPrimFast(dv, t, off + width * i);
+        return a;
+      };
+  }
+}
+
+/** Writer of a whole small-number array; items beyond the count are ignored, missing ones stay zero. */
+function bulkWriter(t: PrimitiveName, width: number, count: number): Write {
+  const item = primWriter(t, t);
+  return (out, off, v) => {
+    if (!Array.isArray(v) && !ArrayBuffer.isView(v)) return;
+    const list = v as ArrayLike<unknown>;
+    const m = list.length < count ? list.length : count;
+    if (width === 4 && t !== 'float32') {
+      for (let i = 0, o = off; i < m; i++, o += 4) {
+        const x = list[i];
+        const n = typeof x === 'number' ? x | 0 : toInt(x);
+        // The list is zero-filled: small values need one store, zeros none.
+        if ((n & ~255) === 0) {
+          out[o] = n;
+          continue;
+        }
+        out[o] = n & 255;
+        out[o + 1] = (n >> 8) & 255;
+        out[o + 2] = (n >> 16) & 255;
+        out[o + 3] = (n >> 24) & 255;
+      }
+    } else if (width === 1) {
+      for (let i = 0; i < m; i++) {
+        const x = list[i];
+        out[off + i] = (typeof x === 'number' ? x | 0 : toInt(x)) & 255;
+      }
+    } else {
+      for (let i = 0; i < m; i++) item(out, off + i * width, list[i]);
+    }
+  };
+}
+
+function primWriter(t: PrimitiveName, what: string): Write {
+  switch (t) {
+    case 'int8':
+    case 'uint8':
+      return (out, off, v) => { out[off] = toInt(v) & 255; };
+    case 'int16':
+    case 'uint16':
+      return (out, off, v) => {
+        const n = toInt(v);
+        out[off] = n & 255;
+        out[off + 1] = (n >> 8) & 255;
+      };
+    case 'int32':
+    case 'uint32':
+      return (out, off, v) => {
+        const n = toInt(v);
+        out[off] = n & 255;
+        out[off + 1] = (n >> 8) & 255;
+        out[off + 2] = (n >> 16) & 255;
+        out[off + 3] = (n >> 24) & 255;
+      };
+    case 'float32':
+      return writeFloat32;
+    case 'int64':
+    case 'uint64':
+      return (out, off, v) => writeInt64(out, off, v, what);
+  }
+}
+
+/** Source of one integer write in generated code; `n` is a local of the generated function. */
+function inlineIntWrite(width: number, out: string, off: string, value: string): string {
+  let s = `n = ${value}; n = typeof n === "number" ? n | 0 : toInt(n);`;
+  for (let k = 0; k < width; k++) s += ` ${out}[${off} + ${k}] = ${k === 0 ? 'n & 255' : `(n >> ${8 * k}) & 255`};`;
+  return s + '\n';
+}
+
+const INLINE_GET: Partial<Record<PrimitiveName, string>> = {
+  int8: 'getInt8', uint8: 'getUint8', int16: 'getInt16', uint16: 'getUint16', int32: 'getInt32', uint32: 'getUint32', float32: 'getFloat32',
+};
+
+let generationWorks: boolean | undefined;
+function canGenerate(): boolean {
+  if (generationWorks === undefined) {
+    try {
+      generationWorks = new Function('return 1')() === 1;
+    } catch {
+      generationWorks = false;
+    }
+  }
+  return generationWorks;
+}
+
+export class StructCodec {
+  private readonly decls = new Map<string, readonly FieldDecl[]>();
+  private readonly plans = new Map<string, Plan>();
+  private typePlans = new WeakMap<object, Plan>();
+  private readonly cstrings = new Map<number, CStringType>();
+  private readonly generate: boolean;
+
+  constructor(options: StructCodecOptions = {}) {
+    this.generate = options.generate !== false && canGenerate();
+  }
+
+  /** Declares or replaces a structure: ordered (field name, type) pairs. */
+  def(name: string, fields: readonly FieldDecl[]): void {
+    if (typeof name !== 'string' || name === '') throw new TypeError('StructCodec.def: a structure needs a name');
+    if (isPrimitive(name)) throw new TypeError(`StructCodec.def: '${name}' is a primitive type name`);
+    const seen = new Set<string>();
+    for (const f of fields) {
+      const [field, type] = f;
+      if (typeof field !== 'string' || field === '' || field === '__proto__') {
+        throw new TypeError(`StructCodec.def: '${name}' has an invalid field name ${JSON.stringify(field)}`);
+      }
+      if (seen.has(field)) throw new TypeError(`StructCodec.def: '${name}' declares '${field}' twice`);
+      seen.add(field);
+      if (type === undefined || type === null) throw new TypeError(`StructCodec.def: '${name}.${field}' has no type`);
+    }
+    this.decls.set(name, fields.map(([f, t]) => [f, t] as const));
+    // Nesting is resolved by name at use, so every plan may depend on this one.
+    this.plans.clear();
+    this.typePlans = new WeakMap();
+  }
+
+  /** A text field of exactly n bytes. */
+  cstring(n: number): CStringType {
+    checkCount(n, 'cstring');
+    let t = this.cstrings.get(n);
+    if (!t) {
+      t = Object.freeze({ kind: 'cstring', size: n });
+      this.cstrings.set(n, t);
+    }
+    return t;
+  }
+
+  /** n items of T back to back, no count. */
+  array(item: FieldType, n: number): ArrayType {
+    checkCount(n, 'array');
+    if (item === undefined || item === null) throw new TypeError('StructCodec.array: no item type');
+    return Object.freeze({ kind: 'array', item, count: n });
+  }
+
+  /** The width in bytes of a structure or type. */
+  sizeOf(type: FieldType): number {
+    return this.planOf(type).width;
+  }
+
+  /** The record's bytes, exactly the structure's width. */
+  pack(name: FieldType, record: unknown): number[] {
+    const plan = this.planOf(name);
+    // Copying a zero template is far cheaper than filling a new list.
+    const out = (plan.zeros ??= zeroList(plan.width)).slice();
+    plan.write(out, 0, record);
+    return out;
+  }
+
+  /** Reads one record (or one value of a built type) at the cursor, advancing it. */
+  unpack<T = any>(name: FieldType, data: ByteSource, _options?: unknown, cursor?: number[]): T {
+    const plan = this.planOf(name);
+    const src = toSrc(data);
+    const off = cursor ? startOf(cursor) : 0;
+    if (off > src.len) throw startsBeyond(typeLabel(name), off, src.len);
+    const v = off + plan.width <= src.len ? plan.fast(src.dv, src.u8, off) : plan.read(src, off);
+    if (cursor) cursor[0] = off + plan.width;
+    return v as T;
+  }
+
+  /** Records back to back from the cursor while it is below the data's length minus the tail. */
+  unpackarray<T = any>(name: FieldType, data: ByteSource, tail = 0, cursor?: number[]): T[] {
+    const plan = this.planOf(name);
+    const src = toSrc(data);
+    const cur = cursor ?? [0];
+    let off = startOf(cur);
+    const stop = src.len - (Number(tail) || 0);
+    const list: T[] = [];
+    if (off >= stop) return list;
+    if (plan.width === 0) throw new RangeError(`StructCodec: '${typeLabel(name)}' has no width and cannot be read as a list`);
+    try {
+      while (off < stop) {
+        list.push((off + plan.width <= src.len ? plan.fast(src.dv, src.u8, off) : plan.read(src, off)) as T);
+        off += plan.width;
+      }
+    } finally {
+      cur[0] = off;
+    }
+    return list;
+  }
+
+  private planOf(type: FieldType): Plan {
+    if (typeof type === 'string') {
+      const p = this.plans.get(type);
+      if (p) return p;
+    } else if (type !== null && typeof type === 'object') {
+      const p = this.typePlans.get(type);
+      if (p) return p;
+    }
+    return this.compile(type, []);
+  }
+
+  private compile(type: FieldType, stack: string[]): Plan {
+    if (typeof type === 'string') {
+      const cached = this.plans.get(type);
+      if (cached) return cached;
+      if (isPrimitive(type)) {
+        const p = primitivePlan(type);
+        this.plans.set(type, p);
+        return p;
+      }
+      const fields = this.decls.get(type);
+      if (!fields) throw new Error(`StructCodec: structure '${type}' was never declared`);
+      if (stack.includes(type)) throw new Error(`StructCodec: structure '${type}' contains itself (${[...stack, type].join(' > ')})`);
+      const p = this.structPlan(type, fields, [...stack, type]);
+      this.plans.set(type, p);
+      return p;
+    }
+    if (type === null || typeof type !== 'object') throw new TypeError(`StructCodec: ${String(type)} is not a type`);
+    const cached = this.typePlans.get(type);
+    if (cached) return cached;
+    let p: Plan;
+    if (type.kind === 'cstring') {
+      checkCount(type.size, 'cstring');
+      p = textPlan(type.size);
+    } else if (type.kind === 'array') {
+      checkCount(type.count, 'array');
+      p = this.arrayPlan(type, stack);
+    } else {
+      throw new TypeError(`StructCodec: unknown type ${JSON.stringify(type)}`);
+    }
+    this.typePlans.set(type, p);
+    return p;
+  }
+
+  private arrayPlan(type: ArrayType, stack: string[]): Plan {
+    const { count } = type;
+    const label = typeLabel(type);
+    const itemPlan = this.compile(type.item, stack);
+    const iw = itemPlan.width;
+    const width = iw * count;
+    if (typeof type.item === 'string' && SMALL_NUMERIC.has(type.item)) {
+      const t = type.item as PrimitiveName;
+      const fast = bulkReader(t, iw, count);
+      return {
+        width,
+        fast,
+        read(src, off) {
+          if (count === 0) return [];
+          if (off > src.len) throw startsBeyond(label, off, src.len);
+          if (off + width <= src.len) return fast(src.dv, src.u8, off);
+          const a = new Array<number>(count);
+          for (let i = 0; i < count; i++) {
+            const p = off + i * iw;
+            a[i] = p >= src.len ? 0 : readPrimZeroFilled(src, t, p, iw);
+          }
+          return a;
+        },
+        write: bulkWriter(t, iw, count),
+      };
+    }
+    const itemFast = itemPlan.fast;
+    const itemWrite = itemPlan.write;
+    return {
+      width,
+      fast(dv, u8, off) {
+        const a = new Array<unknown>(count);
+        for (let i = 0; i < count; i++) a[i] = itemFast(dv, u8, off + i * iw);
+        return a;
+      },
+      read(src, off) {
+        const a = new Array<unknown>(count);
+        for (let i = 0; i < count; i++) {
+          const p = off + i * iw;
+          a[i] = p + iw <= src.len ? itemFast(src.dv, src.u8, p) : itemPlan.read(src, p);
+        }
+        return a;
+      },
+      write(out, off, v) {
+        if (!Array.isArray(v) && !ArrayBuffer.isView(v)) return;
+        const list = v as ArrayLike<unknown>;
+        const m = list.length < count ? list.length : count;
+        for (let i = 0; i < m; i++) {
+          // A hole or a missing item packs as the zero value, which the buffer already holds.
+          if (list[i] !== undefined && list[i] !== null) itemWrite(out, off + i * iw, list[i]);
+        }
+      },
+    };
+  }
+
+  private structPlan(name: string, fields: readonly FieldDecl[], stack: string[]): Plan {
+    const names: string[] = [];
+    const offs: number[] = [];
+    const plans: Plan[] = [];
+    let width = 0;
+    for (const [field, type] of fields) {
+      let p: Plan;
+      try {
+        p = this.compile(type, stack);
+      } catch (e) {
+        if (e instanceof Error) e.message += ` (in '${name}.${field}')`;
+        throw e;
+      }
+      // Errors about the data name the field; a plan is built per declaration, so it can.
+      if (typeof type === 'string' && isPrimitive(type)) p = primitivePlan(type, `'${name}.${field}'`);
+      else if (typeof type === 'object' && type.kind === 'cstring') p = textPlan(type.size, `'${name}.${field}'`);
+      names.push(field);
+      offs.push(width);
+      plans.push(p);
+      width += p.width;
+    }
+    const count = names.length;
+    const fastRs = plans.map((p) => p.fast);
+    const writes = plans.map((p) => p.write);
+
+    let fast: FastRead = (dv, u8, off) => {
+      const o: StructRecord = {};
+      for (let i = 0; i < count; i++) o[names[i]] = fastRs[i](dv, u8, off + offs[i]);
+      return o;
+    };
+    let write: Write = (out, off, v) => {
+      const r = (v !== null && typeof v === 'object' ? v : EMPTY) as StructRecord;
+      for (let i = 0; i < count; i++) writes[i](out, off + offs[i], r[names[i]]);
+    };
+    if (this.generate) {
+      const gen = generateStruct(names, offs, plans);
+      fast = gen.fast;
+      write = gen.write;
+    }
+    const read = (src: Src, off: number): StructRecord => {
+      if (off + width <= src.len) return fast(src.dv, src.u8, off) as StructRecord;
+      const o: StructRecord = {};
+      for (let i = 0; i < count; i++) {
+        const p = off + offs[i];
+        o[names[i]] = p + plans[i].width <= src.len ? fastRs[i](src.dv, src.u8, p) : plans[i].read(src, p);
+      }
+      return o;
+    };
+    return { width, fast, read, write };
+  }
+}
+
+/** Built by pushing, so the engine keeps it a packed list of small integers (fast to copy into bytes). */
+function zeroList(n: number): number[] {
+  const a: number[] = [];
+  for (let i = 0; i < n; i++) a.push(0);
+  return a;
+}
+
+function checkCount(n: number, what: string): void {
+  if (!Number.isSafeInteger(n) || n < 0) throw new RangeError(`StructCodec.${what}: width must be a whole number >= 0, not ${n}`);
+}
+
+function startOf(cursor: number[]): number {
+  const off = cursor[0];
+  if (!Number.isSafeInteger(off) || off < 0) throw new RangeError(`StructCodec: cursor ${off} is not an offset`);
+  return off;
+}
+
+function toSrc(data: ByteSource): Src {
+  let u8: Uint8Array;
+  if (data instanceof Uint8Array) u8 = data;
+  else if (data instanceof ArrayBuffer) u8 = new Uint8Array(data);
+  else if (ArrayBuffer.isView(data)) u8 = new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  else if (data !== null && typeof data === 'object' && typeof (data as ArrayLike<number>).length === 'number') {
+    u8 = new Uint8Array(data as ArrayLike<number>);
+  } else throw new TypeError('StructCodec.unpack: data must be bytes');
+  return { dv: new DataView(u8.buffer, u8.byteOffset, u8.byteLength), u8, len: u8.length };
+}
+
+function primitivePlan(t: PrimitiveName, what = t as string): Plan {
+  const width = PRIMITIVE_WIDTH[t];
+  const fast: FastRead = (dv, _u8, off) => readPrimFast(dv, t, off);
+  const get = INLINE_GET[t];
+  return {
+    width,
+    fast,
+    read(src, off) {
+      if (off + width > src.len) throw pastEnd(what, off, width, src.len);
+      return readPrimFast(src.dv, t, off);
+    },
+    write: primWriter(t, what),
+    inlineRead: get
+      ? (dv, _u8, off) => `${dv}.${get}(${off}${width > 1 ? ', true' : ''})`
+      : t === 'int64'
+        ? (dv, _u8, off) => `(${dv}.getInt32(${off} + 4, true) * 4294967296 + ${dv}.getUint32(${off}, true))`
+        : (dv, _u8, off) => `(${dv}.getUint32(${off} + 4, true) * 4294967296 + ${dv}.getUint32(${off}, true))`,
+    inlineWrite: t === 'float32' || width === 8 ? undefined : (out, off, value) => inlineIntWrite(width, out, off, value),
+  };
+}
+
+function textPlan(size: number, what = `cstring(${size})`): Plan {
+  return {
+    width: size,
+    fast: (_dv, u8, off) => readText(u8, off, off + size),
+    read(src, off) {
+      if (size === 0) return '';
+      if (off > src.len) throw startsBeyond(what, off, src.len);
+      return readText(src.u8, off, Math.min(off + size, src.len));
+    },
+    write: (out, off, v) => writeText(out, off, size, v, what),
+    inlineRead: (dv, u8, off) => `readTextFast(${dv}, ${u8}, ${off}, ${size})`,
+  };
+}
+
+/** Straight-line reader and writer of one structure, built from its plan. */
+function generateStruct(names: string[], offs: number[], plans: Plan[]): { fast: FastRead; write: Write } {
+  const deps: unknown[] = [];
+  const dep = (f: unknown) => {
+    deps.push(f);
+    return `d${deps.length - 1}`;
+  };
+  const parts: string[] = [];
+  let w = 'let n;\nconst r = v !== null && typeof v === "object" ? v : EMPTY;\n';
+  for (let i = 0; i < names.length; i++) {
+    const key = JSON.stringify(names[i]);
+    const at = `off + ${offs[i]}`;
+    const p = plans[i];
+    parts.push(`${key}: ${p.inlineRead ? p.inlineRead('dv', 'u8', at) : `${dep(p.fast)}(dv, u8, ${at})`}`);
+    w += p.inlineWrite ? p.inlineWrite('out', at, `r[${key}]`) : `${dep(p.write)}(out, ${at}, r[${key}]);\n`;
+  }
+  const src =
+    `return [function (dv, u8, off) {\nreturn {${parts.join(',\n')}};\n},\n` +
+    `function (out, off, v) {\n${w}}];`;
+  const depNames = deps.map((_, i) => `d${i}`);
+  const make = new Function('toInt', 'readTextFast', 'EMPTY', ...depNames, src) as (...a: unknown[]) => [FastRead, Write];
+  const [fast, write] = make(toInt, readTextFast, EMPTY, ...deps);
+  return { fast, write };
+}
