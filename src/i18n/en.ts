@@ -6,7 +6,7 @@ export function buildEnTable(v: TextValues): TextTable {
   return {
     login_label_text: {
       ui_bottom_tips: 'This game is suitable for users over 16 years old. For your health, please control the game time reasonably.',
-      ui_bottom_tips1: 'Refuse harmful games and say no to pirated copies. Protect yourself and stay alert to scams and fraud of every kind.\nModerate play is good for the mind, too much play harms the body. Plan your time sensibly and enjoy a healthy life.',
+      ui_bottom_tips1: 'Refuse harmful games and say no to pirated copies. Protect yourself and stay alert to scams and fraud of every kind.\nModerate play is good for the mind, too much play harms the body. Plan your time sensibly and enjoy a healthy, happy life.',
       ui_bottom_tips2: `Rights holder: ${v.rightsHolder}   Publisher: ${v.publisher}   Approval no.: ${v.approvalNumbers}`,
       ui_bottom_update_label_title: 'Downloading resources…',
       ui_bottom_tip_check_update: 'Checking for updates …',
