@@ -61,6 +61,42 @@ export interface SecretSettings {
   appKey?: string;
   /** Unsigned 32-bit seed of the account login's verify value. */
   loginSeed?: number;
+  /** Names, numbers and addresses that the text tables put into their texts. */
+  texts?: TextSettings;
+  [section: string]: unknown;
+}
+
+/** A setting given once for every language, or per language code (a missing code takes "en"). */
+export type LocalizedSetting = string | { en?: string; vi?: string; zh?: string };
+
+/**
+ * Section `texts`: the maker's and the product's identity as the text tables show it.
+ * Every field is optional; the tables fall back to neutral development values.
+ */
+export interface TextSettings {
+  /** Product title: marquee, promotions, update tip, mail welcome, gift-authorisation step. */
+  productName?: LocalizedSetting;
+  /** Title of the classic fish game whose points room earns exchange points. */
+  classicGameTitle?: LocalizedSetting;
+  /** Title of the slot sub-game the new-player guide leads to. */
+  slotGameTitle?: LocalizedSetting;
+  /** Title of the second fish-game variant's room, used in its rules dialog. */
+  variantRoomTitle?: LocalizedSetting;
+  /** Rights holder, publisher and approval numbers of the login screen's notice line. */
+  rightsHolder?: LocalizedSetting;
+  publisher?: LocalizedSetting;
+  approvalNumbers?: LocalizedSetting;
+  /** Service hotline number and official web site of the contact dialog. */
+  hotline?: string;
+  website?: string;
+  /** Support e-mail address of the fish game's settings dialog. */
+  supportEmail?: string;
+  /** Id and display name of the maker's WeChat public account (gift and binding help). */
+  publicAccountId?: string;
+  publicAccountName?: LocalizedSetting;
+  /** The two promotion lines of the update screen; by default they name the product. */
+  promotion0?: LocalizedSetting;
+  promotion1?: LocalizedSetting;
 }
 
 let current: ClientSettings = {};
