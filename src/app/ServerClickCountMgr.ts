@@ -1,6 +1,7 @@
 // Sign-in funnel counters: each method reports one click type to the web API.
 import { AppRegistry } from './AppRegistry';
 import type { HttpMgr } from './HttpMgr';
+import { ClickType } from './Const';
 
 declare module './AppRegistry' {
   interface AppRegistry {
@@ -8,20 +9,6 @@ declare module './AppRegistry' {
   }
 }
 
-/** Funnel counter ids as the server knows them; the shared constants module will own this table. */
-const ClickType = {
-  LoginScreen: 1,
-  GoogleLogin: 2,
-  FacebookLogin: 3,
-  GuestLogin: 4,
-  LoginSuccess: 5,
-  LoginFail: 6,
-  EnterMain: 7,
-  ClickBanner: 8,
-  AppleLogin: 9,
-  AccountLogin: 10,
-  QuickLogin: 11,
-} as const;
 
 export class ServerClickCountMgr {
   countLoginScreen(): void {
