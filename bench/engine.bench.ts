@@ -60,7 +60,7 @@ const { SceneMirror } = await import('../src/engine/pixi/SceneMirror');
 const { TextureCache } = await import('../src/engine/pixi/TextureCache');
 await import('../src/engine/pixi/drawers/sprite');
 const textures = new TextureCache((t) => new PixiTexture({ source: new TextureSource({ width: t.width, height: t.height, resolution: 1 }) }));
-const mirror = new SceneMirror(textures, { canvas: null, scale: 1, textResolution: 1, frame: 0, worldToScreen: (x, y, o = { x: 0, y: 0 }) => ((o.x = x), (o.y = y), o) });
+const mirror = new SceneMirror(textures, { canvas: null, element: null, scale: 1, textResolution: 1, frame: 0, worldToScreen: (x, y, o = { x: 0, y: 0 }) => ((o.x = x), (o.y = y), o) });
 measure(`tick + mirror into Pixi containers (no GPU)`, () => {
   director.tick(dt);
   mirror.sync(scene);

@@ -125,6 +125,24 @@ describe('engine drawn in Chromium', () => {
     expect(Math.max(...ys)).toBeLessThanOrEqual(c.y + box.height / 2);
   });
 
+  it('wraps a label in a fixed box and aligns it to the box’s top-left', async () => {
+    const { lines } = (await page.evaluate(() => window.__page.data.wrapped)) as { lines: number };
+    expect(lines).toBe(2);
+    const w = t.wrapped;
+    const tl = toScreen(w.x - w.w / 2, w.y + w.h / 2);
+    const yellow = scan(tl.x - 30, tl.y - 30, tl.x + w.w + 30, tl.y + w.h + 30, (p) => p[0] > 180 && p[1] > 180 && p[2] < 100);
+    const xs = yellow.map((h) => h[0]);
+    const ys = yellow.map((h) => h[1]);
+    expect(Math.min(...xs) - tl.x).toBeGreaterThanOrEqual(-1);
+    expect(Math.min(...xs) - tl.x).toBeLessThan(6);
+    expect(Math.max(...xs)).toBeLessThanOrEqual(tl.x + w.w);
+    expect(Math.min(...ys) - tl.y).toBeGreaterThanOrEqual(0);
+    expect(Math.min(...ys) - tl.y).toBeLessThan(w.fontSize * 0.5);
+    // two lines: the glyphs reach well below one line's height
+    expect(Math.max(...ys) - tl.y).toBeGreaterThan(w.fontSize * 1.5);
+    expect(Math.max(...ys) - tl.y).toBeLessThan(w.h);
+  });
+
   it('draws rich text runs in their colours, side by side in order', async () => {
     const box = (await page.evaluate(() => window.__page.data.rich)) as { width: number; height: number };
     const c = toScreen(t.rich.x, t.rich.y);

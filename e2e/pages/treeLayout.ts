@@ -29,6 +29,8 @@ export const tree = {
   filled: { x: 1200, y: 618, w: 200, h: 60, range: 0.5 },
   /** white label */
   label: { x: 200, y: 400, text: 'Hello', fontSize: 48 },
+  /** yellow label in a fixed box: wraps, aligned to the box's top-left */
+  wrapped: { x: 683, y: 260, w: 300, h: 100, fontSize: 28, text: 'Wrapped text goes on to a second line' },
   /** two-colour rich text */
   rich: { x: 550, y: 400, fontSize: 48, left: 'RED', right: 'GREEN', leftColor: '#ff3030', rightColor: '#30ff30' },
   /** pink circle drawn by Graphics */

@@ -73,6 +73,7 @@ class Report extends Component {
     const rich = this.node.getChildByName('Rich')!;
     data.label = { width: label.width, height: label.height };
     data.rich = { width: rich.width, height: rich.height };
+    data.wrapped = { lines: this.node.getChildByName('Wrapped')!.getComponent(Label)!.lines.length };
   }
 }
 
@@ -118,6 +119,13 @@ registerCase('tree', {
     const label = labelNode.addComponent(Label);
     label.fontSize = tree.label.fontSize;
     label.string = tree.label.text;
+
+    const wrappedNode = place(canvas, 'Wrapped', tree.wrapped.x, tree.wrapped.y);
+    wrappedNode.setContentSize(tree.wrapped.w, tree.wrapped.h);
+    wrappedNode.color = new Color(255, 255, 0);
+    const wrapped = wrappedNode.addComponent(Label);
+    Object.assign(wrapped, { fontSize: tree.wrapped.fontSize, overflow: 'clamp', horizontalAlign: 'left', verticalAlign: 'top' });
+    wrapped.string = tree.wrapped.text;
 
     const richNode = place(canvas, 'Rich', tree.rich.x, tree.rich.y);
     const rich = richNode.addComponent(RichText);

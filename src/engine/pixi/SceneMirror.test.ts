@@ -22,7 +22,7 @@ import { registerDrawer, type ComponentDrawer, type DrawEnv } from './registry';
 import './drawers/sprite';
 import './drawers/graphics';
 
-const env: DrawEnv = { canvas: null, scale: 1, textResolution: 1, frame: 0, worldToScreen: (x, y, out = { x: 0, y: 0 }) => ((out.x = x), (out.y = -y), out) };
+const env: DrawEnv = { canvas: null, element: null, scale: 1, textResolution: 1, frame: 0, worldToScreen: (x, y, out = { x: 0, y: 0 }) => ((out.x = x), (out.y = -y), out) };
 // sized sources without pixels: a headless mirror has no canvas to paint on
 const textures = new TextureCache((t) => new PixiTexture({ source: new TextureSource({ width: t.width, height: t.height, resolution: 1 }) }));
 

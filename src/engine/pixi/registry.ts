@@ -9,6 +9,11 @@ import type { TextureCache } from './TextureCache';
 export interface DrawEnv {
   /** the canvas element in a browser; null when the mirror runs without one (unit tests) */
   readonly canvas: HTMLCanvasElement | null;
+  /**
+   * The element holding the canvas: DOM overlays (inputs, frames) go in it, absolutely positioned at
+   * canvas.offsetLeft/offsetTop plus worldToScreen's result.
+   */
+  readonly element: HTMLElement | null;
   /** design units to CSS pixels */
   readonly scale: number;
   /** resolution to render text and painted textures at (device pixels per design unit) */
