@@ -6,7 +6,8 @@ import type { ComponentDrawer } from './registry';
 /** One component as the mirror sees it, with its drawer (null: nothing to draw). */
 export interface DrawerSlot {
   readonly component: Component;
-  readonly drawer: ComponentDrawer | null;
+  /** set to null when the drawer failed */
+  drawer: ComponentDrawer | null;
   /** drawn in the frame `drawnAt`; hide() is due once it stops */
   shown: boolean;
   drawnAt: number;

@@ -220,6 +220,21 @@ describe('drawer registry', () => {
     expect(log).toEqual(['update:n', 'update:n', 'hide:n', 'update:n', 'hide:n', 'update:n', 'hide:n', 'destroy:n']);
   });
 
+  it('a drawer that throws is dropped; the rest of the tree still draws', () => {
+    class Broken extends Component {}
+    registerDrawer(Broken, () => ({ view: null, update: () => { throw new Error('boom'); }, destroy: () => {} }));
+    load((s) => node('n', s));
+    const n = scene.children[0];
+    n.addComponent(Broken);
+    const later = node('later', scene, { x: 5 });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    mirror.sync(scene);
+    mirror.sync(scene);
+    expect(errors).toHaveBeenCalledTimes(1);
+    errors.mockRestore();
+    expect(view(later).x).toBe(5);
+  });
+
   it('a removed component’s drawer is destroyed and the others stay in component order', () => {
     load((s) => node('n', s));
     const n = scene.children[0];

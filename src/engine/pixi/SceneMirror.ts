@@ -106,7 +106,15 @@ export class SceneMirror {
           if (d.view) d.view.visible = true;
         }
         s.drawnAt = frame;
-        d.update();
+        try {
+          d.update();
+        } catch (e) {
+          // a broken drawer stops drawing; the rest of the frame goes on
+          console.error(`renderer: drawing ${s.component.name} failed; it is not drawn any more`, e);
+          s.drawer = null;
+          if (d.view) d.view.visible = false;
+          continue;
+        }
         if (d.hide) this.hideable.add(s);
       } else if (s.shown) {
         s.shown = false;
@@ -134,7 +142,7 @@ export class SceneMirror {
       try {
         drawer = factory ? factory(comp, host) : null;
       } catch (e) {
-        console.error(`renderer: no drawer for ${comp.name}`, e);
+        console.error(`renderer: creating the drawer of ${comp.name} failed`, e);
       }
       if (drawer?.view) drawer.view.visible = false;
       v.slots.push({ component: comp, drawer, shown: false, drawnAt: 0 });
