@@ -50,7 +50,8 @@ export abstract class IntervalAction implements Action {
   step(dt: number): void {
     if (this.done) return;
     this.elapsed += dt;
-    const t = this.duration <= 0 ? 1 : Math.min(1, this.elapsed / this.duration);
+    // frame steps summed in floating point fall a hair short (10 x 0.1 < 1): that still ends the action
+    const t = this.duration <= 0 || this.elapsed >= this.duration - 1e-9 ? 1 : this.elapsed / this.duration;
     this.update(this.ease ? this.ease(t) : t);
     if (t >= 1) this.done = true;
   }

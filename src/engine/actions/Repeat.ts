@@ -10,10 +10,13 @@ export class Repeat extends IntervalAction {
   protected override onStart(t: Node): void {
     this.count = 0;
     if (this.times > 0) this.inner.startWithTarget(t);
-    else this.done = true;
   }
   override step(dt: number): void {
     if (this.done) return;
+    if (this.times <= 0) {
+      this.finish(dt);
+      return;
+    }
     let left = dt;
     for (let guard = 0; guard < 10000; guard++) {
       this.inner.step(left);
@@ -21,12 +24,17 @@ export class Repeat extends IntervalAction {
       left = this.inner.overflow();
       this.count++;
       if (this.count >= this.times || !this.target?.isValid) {
-        this.done = true;
+        this.finish(left);
         return;
       }
       this.inner.startWithTarget(this.target!);
       if (left <= 0 && this.inner.duration > 0) return;
     }
+  }
+  /** Done, with the time left over for whoever runs next (a sequence). */
+  private finish(left: number): void {
+    this.done = true;
+    this.elapsed = this.duration + left;
   }
   update(_t: number): void {}
   override stop(): void {

@@ -20,10 +20,12 @@ export class EventTarget {
     return cb;
   }
 
+  /** Like on, for one call; a listener that is already on stays as it is. */
   once<T extends Listener>(type: string, cb: T, target?: unknown): T {
-    this.on(type, cb, target);
-    const list = this._listeners.get(type)!;
-    list[list.length - 1].once = true;
+    let list = this._listeners.get(type);
+    if (list?.some((e) => !e.removed && e.cb === cb && e.target === target)) return cb;
+    if (!list) this._listeners.set(type, (list = []));
+    list.push({ cb, target, once: true, removed: false });
     return cb;
   }
 

@@ -1,0 +1,150 @@
+import { Application, type ColorSource } from 'pixi.js';
+import type { Node } from '../core/Node';
+import { director } from '../core/Director';
+import { screen } from '../sys/screen';
+import { SceneMirror } from './SceneMirror';
+import { TextureCache } from './TextureCache';
+import type { DrawEnv } from './registry';
+import './drawers/all';
+
+export interface PixiRendererOptions {
+  /** colour of the letterbox and of anything not drawn over */
+  background?: ColorSource;
+  /** device pixels per CSS pixel (default: the window's devicePixelRatio) */
+  resolution?: number;
+  antialias?: boolean;
+  /** keep the drawing buffer so the canvas can be read back after a frame (tests) */
+  preserveDrawingBuffer?: boolean;
+  preference?: 'webgl' | 'webgpu';
+  /** device pixels per texture pixel for procedural art (default 1) */
+  textureResolution?: number;
+}
+
+/**
+ * Draws the director's scene with PixiJS in a DOM element. The canvas covers the part of the
+ * element the design area fills under the screen's fit policy (letterboxed for fitBoth) and follows
+ * the element's size. `render()` mirrors the node tree and draws one frame.
+ */
+export class PixiRenderer implements DrawEnv {
+  readonly textures = new TextureCache();
+  readonly mirror: SceneMirror;
+  /** design units to CSS pixels */
+  scale = 1;
+  textResolution = 1;
+  frame = 0;
+  /** design-space point at the canvas's bottom-left corner */
+  private originX = 0;
+  private originY = 0;
+  private viewHeight = 0;
+  private resizeObserver: ResizeObserver | null = null;
+  private readonly onResize = () => this.resize();
+  private readonly onScreen = () => this.layout();
+
+  private constructor(
+    readonly app: Application,
+    readonly element: HTMLElement,
+  ) {
+    this.mirror = new SceneMirror(this.textures, this);
+    app.stage.addChild(this.mirror.root);
+  }
+
+  /** Creates the Pixi application inside `element` and starts following its size. */
+  static async create(element: HTMLElement, opts: PixiRendererOptions = {}): Promise<PixiRenderer> {
+    const app = new Application();
+    const resolution = opts.resolution ?? (globalThis.devicePixelRatio || 1);
+    await app.init({
+      width: Math.max(1, element.clientWidth),
+      height: Math.max(1, element.clientHeight),
+      background: opts.background ?? 0x000000,
+      antialias: opts.antialias ?? true,
+      resolution,
+      autoDensity: true,
+      autoStart: false,
+      sharedTicker: false,
+      preserveDrawingBuffer: opts.preserveDrawingBuffer ?? false,
+      preference: opts.preference ?? 'webgl',
+    });
+    const r = new PixiRenderer(app, element);
+    if (opts.textureResolution) r.textures.resolution = opts.textureResolution;
+    const canvas = app.canvas;
+    canvas.style.position = 'absolute';
+    canvas.style.touchAction = 'none';
+    element.appendChild(canvas);
+    r.resize();
+    screen.on('resize', r.onScreen);
+    globalThis.addEventListener?.('resize', r.onResize);
+    if (typeof ResizeObserver !== 'undefined') {
+      r.resizeObserver = new ResizeObserver(r.onResize);
+      r.resizeObserver.observe(element);
+    }
+    return r;
+  }
+
+  get canvas(): HTMLCanvasElement {
+    return this.app.canvas;
+  }
+
+  /** Mirrors the current scene and draws a frame. */
+  render(): void {
+    this.frame++;
+    this.mirror.sync(director.getScene());
+    this.app.render();
+  }
+
+  /** Reads the element's size into the screen and refits the canvas. */
+  resize(): void {
+    const w = this.element.clientWidth || globalThis.innerWidth || screen.designWidth;
+    const h = this.element.clientHeight || globalThis.innerHeight || screen.designHeight;
+    screen.setFrameSize(w, h);
+    this.layout();
+  }
+
+  /** Fits the canvas to the screen's frame and policy. */
+  private layout(): void {
+    const k = screen.scale;
+    const vis = screen.getVisibleSize();
+    const cw = Math.max(1, Math.round(vis.width * k));
+    const ch = Math.max(1, Math.round(vis.height * k));
+    this.scale = k;
+    this.originX = (screen.designWidth - vis.width) / 2;
+    this.originY = (screen.designHeight - vis.height) / 2;
+    this.viewHeight = vis.height;
+    const renderer = this.app.renderer;
+    if (renderer.width !== cw || renderer.height !== ch) renderer.resize(cw, ch);
+    const style = this.canvas.style;
+    style.left = `${Math.round((screen.frameWidth - cw) / 2)}px`;
+    style.top = `${Math.round((screen.frameHeight - ch) / 2)}px`;
+    const root = this.mirror.root;
+    root.scale.set(k);
+    root.position.set(-this.originX * k, (this.originY + this.viewHeight) * k);
+    this.textResolution = Math.min(4, Math.max(1, renderer.resolution * k));
+  }
+
+  /** World point (design units, y up) to CSS pixels from the canvas's top-left corner. */
+  worldToScreen(x: number, y: number, out = { x: 0, y: 0 }): { x: number; y: number } {
+    out.x = (x - this.originX) * this.scale;
+    out.y = (this.originY + this.viewHeight - y) * this.scale;
+    return out;
+  }
+
+  /** CSS pixels from the canvas's top-left corner to a world point. */
+  screenToWorld(x: number, y: number, out = { x: 0, y: 0 }): { x: number; y: number } {
+    out.x = x / this.scale + this.originX;
+    out.y = this.originY + this.viewHeight - y / this.scale;
+    return out;
+  }
+
+  /** The Pixi container drawn for a node (after a render), for drawers and tests. */
+  viewOf(node: Node) {
+    return this.mirror.viewOf(node);
+  }
+
+  destroy(): void {
+    screen.off('resize', this.onScreen);
+    globalThis.removeEventListener?.('resize', this.onResize);
+    this.resizeObserver?.disconnect();
+    this.mirror.destroy();
+    this.textures.clear();
+    this.app.destroy(true, { children: true });
+  }
+}
