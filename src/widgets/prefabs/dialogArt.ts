@@ -133,9 +133,9 @@ function paintCircleButton(a: CircleButtonArt, ctx: CanvasRenderingContext2D, w:
 function paintRing(a: RingArt, ctx: CanvasRenderingContext2D, w: number): void {
   const c = w / 2;
   const r = c - a.thickness / 2 - 1;
-  const gap = 0.12;
+  const gap = 0.2;
   ctx.lineWidth = a.thickness;
-  ctx.lineCap = 'round';
+  ctx.lineCap = 'butt';
   for (let i = 0; i < a.segments; i++) {
     const from = (i / a.segments) * Math.PI * 2;
     const to = ((i + 1) / a.segments) * Math.PI * 2 - gap;

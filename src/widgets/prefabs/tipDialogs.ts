@@ -13,6 +13,8 @@ const PANEL = { w: 660, h: 400 };
 const BUTTON_Y = -135;
 const CAPTION: TextStyle = { width: 190, height: 56, fontSize: 30, bold: true, color: TEXT_COLORS.button, outline: TEXT_COLORS.buttonOutline };
 const OK_KEY = 'lobby_lbl.prefab_btn_sure';
+/** the message label's own text, replaced by the message before the tip shows */
+const MESSAGE_KEY = 'login_label_text.prefab_dlg_comon_tips_public_label1';
 const CANCEL_KEY = 'lobby_lbl.prefab_btn_cancel';
 
 export interface TipLayout {
@@ -46,7 +48,7 @@ export function createTipDialog(layout: TipLayout): Node {
   else button(pub, 'btn_close', 'closeButton', null, corner.x, corner.y);
 
   sprite(pub, 'msg_bg', 'tipWell', 0, 12);
-  dlg.label_msg = label(pub, 'label_msg', { width: 540, height: 172, fontSize: 30, color: TEXT_COLORS.message }, 0, 12);
+  dlg.label_msg = label(pub, 'label_msg', { width: 540, height: 172, fontSize: 30, color: TEXT_COLORS.message, dataID: MESSAGE_KEY }, 0, 12);
 
   if (layout.cancel) {
     dlg.btn_ok = button(pub, 'btn_ok', 'okButton', { ...CAPTION, dataID: OK_KEY }, -135, BUTTON_Y);
