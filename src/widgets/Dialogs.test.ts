@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { director, eventBus, Label, Node, Prefab, testInput } from '../engine';
+import { Button, director, eventBus, Label, Node, Prefab, testInput } from '../engine';
+import { DLGContrlOK } from './DLGContrlOK';
 import { advance, resetEngine } from '../engine/testing/headless';
 import { AppRegistry } from '../app/AppRegistry';
 import { LanguageData } from '../i18n/LanguageData';
@@ -162,6 +163,20 @@ describe('tip dialogs', () => {
     advance(0.35);
     testInput.tapNode(n);
     expect(behind).not.toHaveBeenCalled();
+  });
+
+  it('a panel\'s OK control runs its function, then destroys the panel', () => {
+    const panel = new Node('panel');
+    const ctl = panel.addComponent(DLGContrlOK);
+    const btnNode = new Node('btn_ok');
+    btnNode.setContentSize(120, 60);
+    ctl.btn_ok = btnNode.addComponent(Button);
+    panel.addChild(btnNode);
+    const seen: boolean[] = [];
+    ctl.setOkFunc(() => seen.push(panel.isValid));
+    canvas.addChild(panel);
+    testInput.tapNode(btnNode);
+    expect([seen, panel.isValid]).toEqual([[true], false]);
   });
 
   it('a scene change discards what is open', () => {
