@@ -1,0 +1,85 @@
+// Which language the run uses: the phone's on native builds, the page's `language` parameter in a browser.
+import { sys } from '../engine';
+import { LanguageData } from './LanguageData';
+
+export type TableCode = 'en' | 'vi' | 'zh';
+
+/** Where the language comes from. The native bridge plugs in `phoneLanguage` on phone builds. */
+export interface LanguageSource {
+  isNative(): boolean;
+  /** the phone's language code as the native shell reports it */
+  phoneLanguage(): string;
+  /** the page address's query text, "?a=1&b=2" or "" */
+  query(): string;
+}
+
+const browserSource: LanguageSource = {
+  isNative: () => sys.isNative,
+  phoneLanguage: () => (globalThis as { navigator?: { language?: string } }).navigator?.language ?? '',
+  query: () => sys.query || ((globalThis as { location?: { search?: string } }).location?.search ?? ''),
+};
+
+let source: LanguageSource = browserSource;
+
+/** Replaces parts of the language source (the bridge on native builds; tests). */
+export function setLanguageSource(s: Partial<LanguageSource>): void {
+  source = { ...source, ...s };
+}
+
+/** Tests only: back to the browser's answers. */
+export function resetLanguageSource(): void {
+  source = browserSource;
+}
+
+const VIETNAMESE = new Set(['vi', 'vi-vn']);
+const CHINESE = new Set(['zh-cn', 'zh-hk', 'cn', 'hk']);
+
+/**
+ * The raw language code: on native builds "vi" for a Vietnamese phone and "en" for any other;
+ * in a browser the page's `language` parameter, or "en".
+ */
+export function getMobileLanguage(): string {
+  if (source.isNative()) {
+    // shells differ in letter case ("vi-VN"); the code itself is what matters
+    const phone = String(source.phoneLanguage() ?? '').toLowerCase();
+    return VIETNAMESE.has(phone) ? 'vi' : 'en';
+  }
+  return urlRequest(source.query());
+}
+
+/** The `language` value of a query text (URI-decoded), else "en". */
+export function urlRequest(query: string = source.query()): string {
+  const q = query.indexOf('?');
+  if (q < 0) return 'en';
+  for (const pair of query.slice(q + 1).split('&')) {
+    const parts = pair.split('=');
+    if (parts[0] !== 'language' || parts.length < 2) continue;
+    try {
+      return decodeURIComponent(parts[1]);
+    } catch {
+      console.warn('language parameter is not valid URI text; using "en"');
+      return 'en';
+    }
+  }
+  return 'en';
+}
+
+/** The language number the servers receive: 3 Vietnamese, 2 any other. */
+export function getLanguageType(code: string = getMobileLanguage()): number {
+  return VIETNAMESE.has(code) ? 3 : 2;
+}
+
+/** The table a language code selects. */
+export function tableCodeFor(code: string): TableCode {
+  if (CHINESE.has(code)) return 'zh';
+  if (VIETNAMESE.has(code)) return 'vi';
+  return 'en';
+}
+
+/** Start-up's choice: the table of the device language, loaded into the runtime. Returns its code. */
+export function initLanguage(code: string = getMobileLanguage()): TableCode {
+  const table = tableCodeFor(code);
+  console.log('language', code, '->', table);
+  LanguageData.init(table);
+  return table;
+}
