@@ -3,9 +3,11 @@ import { loadingScene } from './app/loadingScene';
 import { loginScene } from './login/scene';
 import { lobbyScene } from './lobby/scene';
 import { gameScene } from './game/scene';
+import { registerPublicResources } from './widgets/prefabs';
 
-/** Registers every scene of the client under the name the code loads it by. */
+/** Registers every scene of the client under the name the code loads it by, with the shared resources they use. */
 export function registerScenes(): void {
+  registerPublicResources();
   director.registerScene('loading', loadingScene);
   director.registerScene('login', loginScene);
   director.registerScene('lobby', lobbyScene);

@@ -3,6 +3,7 @@ import { director } from '../engine/core/Director';
 import { resetEngine, advance } from '../engine/testing/headless';
 import { AppRegistry } from './AppRegistry';
 import { registerScenes } from '../registerScenes';
+import '../i18n/registerTables';
 import { setSettings } from './Settings';
 import { localStore } from '../engine/sys/storage';
 
@@ -29,6 +30,19 @@ describe('start-up', () => {
     expect(app.user?.quhao).toBe('84');
     expect(app.pmdMsg).toEqual([]);
     expect(app.AppConfig?.kind).toBe(507);
+    // shared dialogs and texts are reachable through utils
+    expect(app.utils!.pubres?.isValid).toBe(true);
+    expect(app.utils!.i18n!.t('lobby_lbl.prefab_btn_sure')).not.toBe('lobby_lbl.prefab_btn_sure');
+  });
+
+  it('a second login scene load keeps the first PublicRes holder', () => {
+    director.loadScene('login');
+    const first = AppRegistry.get().utils!.pubres!;
+    director.loadScene('lobby');
+    director.loadScene('login');
+    const holders = director.getScene()!.children.filter((n) => n.name === 'PublicRes' && n.isValid);
+    expect(holders).toEqual([first.node]);
+    expect(AppRegistry.get().utils!.pubres).toBe(first);
   });
 
   it('later scene loads find the registry and create or reset nothing', () => {

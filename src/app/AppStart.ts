@@ -11,6 +11,10 @@ import { PaymentMgr } from '../lobby/services/PaymentMgr';
 import { HttpMgr } from './HttpMgr';
 import { ServerClickCountMgr } from './ServerClickCountMgr';
 import { eventBus } from '../engine/core/EventBus';
+import { director } from '../engine/core/Director';
+import { PublicRes } from '../widgets/PublicRes';
+import { initLanguage } from '../i18n/languageChoice';
+import { LanguageData } from '../i18n/LanguageData';
 
 declare module './AppRegistry' {
   interface AppRegistry {
@@ -36,6 +40,12 @@ export class AppStart extends Component {
     app.AppConfig = new AppConfig();
 
     app.utils = new Utils();
+    const pubres = director.getScene()?.getChildByName('PublicRes')?.getComponent(PublicRes) ?? null;
+    if (!pubres) console.warn('AppStart: the scene has no PublicRes node; dialogs will find none');
+    app.utils.pubres = pubres;
+    // The language stays fixed for the run.
+    initLanguage(app.utils.getMobileLanguage());
+    app.utils.i18n = LanguageData;
 
     app.hosts = Hosts.fromSettings();
     app.pmdMsg = [];

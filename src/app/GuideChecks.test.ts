@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Node } from '../engine';
 import { AppRegistry } from './AppRegistry';
 import { User } from './User';
+import { AppConfig } from './AppConfig';
 import { checkDailySlot, checkFrenzyPass, checkIsGuiding, checkIsWeeksign, closeLobbyMask } from './GuideChecks';
 import { setLobbyViewProvider } from './LobbyLink';
 
@@ -13,7 +14,7 @@ beforeEach(() => {
   const reg = AppRegistry.create();
   user = new User();
   reg.user = user;
-  reg.AppConfig = { guideType: 0 };
+  reg.AppConfig = new AppConfig();
   mask = new Node('globalMask');
   setLobbyViewProvider(() => ({ globalMask: mask }));
 });
@@ -29,7 +30,7 @@ describe('guide and offer checks', () => {
     [1, 6, false],
     [3, 0, false],
   ])('guide mode %d, step %d: guiding %s; the lobby mask hides when not', (type, step, want) => {
-    AppRegistry.get().AppConfig = { guideType: type };
+    AppRegistry.get().AppConfig = Object.assign(new AppConfig(), { guideType: type });
     user.guideStep = step;
     expect(checkIsGuiding()).toBe(want);
     expect(mask.active).toBe(want);

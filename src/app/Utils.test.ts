@@ -61,7 +61,7 @@ describe('Utils on each platform', () => {
     const shell = RecordingShell.install(platform, { language: 'vi-vn' });
     const u = new Utils();
     const tips: string[] = [];
-    u.showTips = (t) => tips.push(t);
+    u.showTips = (t) => void tips.push(t);
     const got = { id: u.getMobileIMIE(), log: infoLog, clip: '', lang: u.getMobileLanguage() };
     u.copyToClipboard('copied id');
     u.JumpToWeChat();
@@ -72,12 +72,14 @@ describe('Utils on each platform', () => {
     expect(tips).toEqual(['lobby_js.Utils_copy_success']);
   });
 
-  it('copyToClipboard without the dialog code yet only logs the localized tip', () => {
+  it('copyToClipboard shows the localized success text', () => {
     RecordingShell.install('web');
     const u = new Utils();
-    u.i18n = { t: (k) => (k === 'lobby_js.Utils_copy_success' ? 'copy success!' : k) };
+    u.i18n = { t: (k: string) => (k === 'lobby_js.Utils_copy_success' ? 'copy success!' : k) } as never;
+    const tips: string[] = [];
+    u.showTips = (t) => void tips.push(t);
     u.copyToClipboard('x');
-    expect(console.log).toHaveBeenCalledWith('tip:', 'copy success!');
+    expect(tips).toEqual(['copy success!']);
   });
 
   it('getMobileIMIE falls back to the device GUID on an empty shell answer, and skips the info log without a web API client', () => {

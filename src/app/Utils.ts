@@ -6,18 +6,81 @@ import { nativeBridge } from '../platform/NativeBridge';
 import { NativeMethods } from '../platform/native/NativeMethods';
 import { pageAddress } from '../platform/PageAddress';
 import { aesEcbDecryptBase64, md5Hex } from '../platform/crypto';
-import { clientSerial, hexToInt, lowBytes, newDeviceGuid, queryLanguage, queryPairs, utf16UnitBytes, verifySerial } from './utils/device';
+import { showTips, showTips2, showTips3, hasDlgCommon, showToast, showLoading, showNetTips, showMaskLayer, removeMaskLayer } from '../widgets/Dialogs';
+import { setFitSreenMode, getAppleMobileDelayX } from './ScreenFit';
+import { addClickEvent, addToggleEvent } from './UiBinding';
+import { checkIsGuiding, closeLobbyMask, checkIsWeeksign, checkFrenzyPass, checkDailySlot } from './GuideChecks';
+import { doFlyReward, PlayCoinsEffect, playGetCoinsEffect } from '../widgets/CoinFlight';
+import { formatDate, formatSeconds2, secondToDate, leftTimer, nFormatter, format_num, numToKString, rankNumFormat, cutstr, PrefixInteger } from './Formatters';
+import { distance, convertToGL, covertAngle, getAngle2Pos, pointInsideCircle, GetCirclePoint, BuildLinear, GetSpinY, getTwoNodeConvertOffset, getTwoNodeConvertPos } from './Geometry';
+import { getRandomInt } from './Random';
+import { GetUserExpLevel, GetUserNextExp } from './Levels';
+import { getLanguageType, getMobileLanguage, urlRequest } from '../i18n/languageChoice';
+import { LanguageData } from '../i18n/LanguageData';
+import type { PublicRes } from '../widgets/PublicRes';
+import { clientSerial, hexToInt, lowBytes, newDeviceGuid, queryPairs, utf16UnitBytes, verifySerial } from './utils/device';
 
 /**
- * Members that other modules of the client give this service. Until a member's own code lands
- * in the class below it is optional here and callers check for it; when it lands, drop its line.
+ * Operations whose code lives in the modules of their own concern (dialogs, screen fit, binding,
+ * formatting, geometry, levels, localization); the service hands them out under one roof.
  */
-export interface Utils {
-  /** one-button tip dialog */
-  showTips?(text: string, ok?: () => void): void;
-  /** localization runtime, set at start-up */
-  i18n?: { t(key: string): string | null | undefined };
-}
+const delegated = {
+  // dialogs, toasts and overlays
+  showTips,
+  showTips2,
+  showTips3,
+  hasDlgCommon,
+  showToast,
+  showLoading,
+  showNetTips,
+  showMaskLayer,
+  removeMaskLayer,
+  // screen fit and binding
+  setFitSreenMode,
+  getAppleMobileDelayX,
+  addClickEvent,
+  addToggleEvent,
+  // guide and offer checks
+  checkIsGuiding,
+  closeLobbyMask,
+  checkIsWeeksign,
+  checkFrenzyPass,
+  checkDailySlot,
+  // coin flight
+  doFlyReward,
+  PlayCoinsEffect,
+  playGetCoinsEffect,
+  // formatting
+  Date: formatDate,
+  formatSeconds2,
+  secondToDate,
+  leftTimer,
+  nFormatter,
+  format_num,
+  numToKString,
+  rankNumFormat,
+  cutstr,
+  PrefixInteger,
+  // geometry, random, levels
+  distance,
+  convertToGL,
+  covertAngle,
+  getAngle2Pos,
+  pointInsideCircle,
+  GetCirclePoint,
+  BuildLinear,
+  GetSpinY,
+  getTwoNodeConvertOffset,
+  getTwoNodeConvertPos,
+  getRandomInt,
+  GetUserExpLevel,
+  GetUserNextExp,
+  urlRequest,
+};
+
+type Delegated = typeof delegated;
+
+export interface Utils extends Delegated {}
 
 export interface LaunchOption {
   args: Record<string, string>;
@@ -26,6 +89,16 @@ export interface LaunchOption {
 const COPY_SUCCESS = 'lobby_js.Utils_copy_success';
 
 export class Utils {
+  /** the persistent holder of the shared prefabs and sounds, set at start-up */
+  pubres: PublicRes | null = null;
+  /** the localization runtime, set at start-up */
+  i18n: typeof LanguageData | null = null;
+
+  /** 3 for Vietnamese, 2 for any other language; sent to the servers. */
+  getLanguageType(): number {
+    return getLanguageType(this.getMobileLanguage());
+  }
+
   // ---------------------------------------------------------------------------------------------
   // Device, native shell, launch parameters, crypto and bytes
   // ---------------------------------------------------------------------------------------------
@@ -81,20 +154,14 @@ export class Utils {
 
   /** The language code: on native builds "vi" for a Vietnamese phone and "en" otherwise; in a browser the `language` launch parameter, or "en". */
   getMobileLanguage(): string {
-    const bridge = nativeBridge.get();
-    if (bridge.platform.isNative) {
-      const code = bridge.callText(NativeMethods.getMobileLanguage);
-      return code === 'vi' || code === 'vi-vn' ? 'vi' : 'en';
-    }
-    return queryLanguage(pageAddress.get().search());
+    return getMobileLanguage();
   }
 
   /** Copies through the shell on iOS and Android, then shows the success tip on every platform. */
   copyToClipboard(text: string): void {
     nativeBridge.get().call(NativeMethods.copyToClipboard, text);
     const tip = this.i18n?.t(COPY_SUCCESS) || COPY_SUCCESS;
-    if (this.showTips) this.showTips(tip);
-    else console.log('tip:', tip);
+    this.showTips(tip);
   }
 
   JumpToWeChat(): void {
@@ -172,3 +239,5 @@ declare module './AppRegistry' {
     utils: Utils;
   }
 }
+
+Object.assign(Utils.prototype, delegated);

@@ -1,6 +1,8 @@
 // Which language the run uses: the phone's on native builds, the page's `language` parameter in a browser.
-import { sys } from '../engine';
 import { LanguageData } from './LanguageData';
+import { nativeBridge } from '../platform/NativeBridge';
+import { NativeMethods } from '../platform/native/NativeMethods';
+import { pageAddress } from '../platform/PageAddress';
 
 export type TableCode = 'en' | 'vi' | 'zh';
 
@@ -14,9 +16,9 @@ export interface LanguageSource {
 }
 
 const browserSource: LanguageSource = {
-  isNative: () => sys.isNative,
-  phoneLanguage: () => (globalThis as { navigator?: { language?: string } }).navigator?.language ?? '',
-  query: () => sys.query || ((globalThis as { location?: { search?: string } }).location?.search ?? ''),
+  isNative: () => nativeBridge.get().platform.isNative,
+  phoneLanguage: () => nativeBridge.get().callText(NativeMethods.getMobileLanguage) ?? '',
+  query: () => pageAddress.get().search(),
 };
 
 let source: LanguageSource = browserSource;

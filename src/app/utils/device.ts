@@ -68,18 +68,3 @@ export function queryPairs(text: string): Record<string, string> {
   return args;
 }
 
-/** The browser's language parameter: the value of `language` in the query, URI-decoded, else "en". */
-export function queryLanguage(search: string): string {
-  const q = search.indexOf('?');
-  const query = q < 0 ? search : search.slice(q + 1);
-  for (const part of query.split('&')) {
-    const [name, value] = part.split('=');
-    if (name !== 'language' || !value) continue;
-    try {
-      return decodeURIComponent(value);
-    } catch {
-      return value;
-    }
-  }
-  return 'en';
-}
