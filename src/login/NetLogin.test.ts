@@ -373,6 +373,12 @@ describe('sign-in against a stand-in server', () => {
     watchEvents();
   });
 
+  afterEach(async () => {
+    if (!net.ws) return;
+    net.close();
+    await until(() => net.socket_state === SocketState.SC_NULL);
+  });
+
   it('refusal 1100: the tip opens the phone login, no loginError, the stored login stays', async () => {
     onLogin = (send) => send(1, 101, codec.pack('CMD_GP_LogonError', { code: 1100, msg: 'Verify your phone' }));
     const phone = vi.fn();
