@@ -12,6 +12,8 @@ export interface ServerConfig {
   /** the seeded player account */
   seedAccount: string;
   seedPassword: string;
+  /** unsigned 32-bit protocol version of the sign-in structures; it also seeds the account login's verify value */
+  loginSeed: number;
 }
 
 const DEV: ServerConfig = {
@@ -20,7 +22,15 @@ const DEV: ServerConfig = {
   appKey: 'localdevappkeyforthestackonlyxyz',
   seedAccount: 'player1',
   seedPassword: 'player1pass',
+  loginSeed: 0x5eed0107,
 };
+
+/** An unsigned 32-bit number given in decimal or 0x hexadecimal; the fallback for anything else. */
+function uint32(text: string | undefined, fallback: number): number {
+  if (!text) return fallback;
+  const n = Number(text.trim());
+  return Number.isInteger(n) && n >= 0 && n <= 0xffffffff ? n : fallback;
+}
 
 export function serverConfig(env: Record<string, string | undefined> = process.env): ServerConfig {
   return {
@@ -29,5 +39,6 @@ export function serverConfig(env: Record<string, string | undefined> = process.e
     appKey: env.STACK_APP_KEY || DEV.appKey,
     seedAccount: env.STACK_SEED_ACCOUNT || DEV.seedAccount,
     seedPassword: env.STACK_SEED_PASSWORD || DEV.seedPassword,
+    loginSeed: uint32(env.STACK_LOGIN_SEED, DEV.loginSeed),
   };
 }

@@ -189,7 +189,7 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
       signKeyA: config.signKeyA,
       signKeyB: config.signKeyB,
     };
-    clientConfig.secrets = { appKey: config.appKey };
+    clientConfig.secrets = { appKey: config.appKey, loginSeed: config.loginSeed };
     clientConfig.hosts = stackHosts(host, ports);
 
     return {

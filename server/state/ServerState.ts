@@ -40,6 +40,8 @@ export interface Account {
   /** lower-case hex MD5 of the bank password, empty while none is set */
   bankPwdMd5: string;
   phone: string;
+  /** the player's signature line */
+  sign: string;
   faceid: number;
   gender: number;
   exp: number;
@@ -82,7 +84,48 @@ export interface LotteryRound {
   winners: { rounid: number; giftid: number; userid: number; nickname: string }[];
 }
 
-export type TokenKind = 'login' | 'quick';
+/** login: signs in at the login server; quick: the lobby and signed web calls; external: the fruit-machine game */
+export type TokenKind = 'login' | 'quick' | 'external';
+
+/** The token record the login server hands out with each sign-in; the lobby server gets it back whole. */
+export interface QuickTokenGrant {
+  userid: number;
+  /** 0 account, 1 token sign-in */
+  loginType: number;
+  deviceType: number;
+  verRes: number;
+  /** the device serial's 16 bytes */
+  deviceNo: number[];
+  /** seconds since 1970 */
+  endTime: number;
+  token: string;
+  nLang: number;
+}
+
+/** One game kind as the login server lists it. */
+export interface GameKindInfo {
+  SortID: number;
+  TypeID: number;
+  KindID: number;
+  szKindName: string;
+  szProcessName: string;
+}
+
+/** One game room; the login server announces it with the game listener's host and port. */
+export interface GameRoomInfo {
+  ServerID: number;
+  KindID: number;
+  /** room group within the kind */
+  MainID: number;
+  /** room within the group */
+  SubID: number;
+  SortID: number;
+  StationID: number;
+  ServerName: string;
+  OnLineCount: number;
+}
+
+export const QUICK_TOKEN_LIFETIME_S = 24 * 3600;
 
 export interface SmsCode {
   code: string;
@@ -113,7 +156,9 @@ export class ServerState {
   nextUserId = 10001;
   nextGameId = 600001;
   /** token text -> user id, per kind: login tokens sign in at the login server, quick tokens sign web calls */
-  tokens: Record<TokenKind, Map<string, number>> = { login: new Map(), quick: new Map() };
+  tokens: Record<TokenKind, Map<string, number>> = { login: new Map(), quick: new Map(), external: new Map() };
+  /** quick token text -> the record handed out with it */
+  quickTokens = new Map<string, QuickTokenGrant>();
   /** purpose and phone (or user) -> the code last sent */
   smsCodes = new Map<string, SmsCode>();
 
@@ -178,6 +223,23 @@ export class ServerState {
     winners: [],
   };
 
+  gameKinds: GameKindInfo[] = [
+    { SortID: 1, TypeID: 1, KindID: 507, szKindName: 'Fish Arcade', szProcessName: 'tov' },
+    { SortID: 2, TypeID: 1, KindID: 505, szKindName: 'Fish Arcade II', szProcessName: 'tov2' },
+  ];
+
+  /** the fish game's four rooms (group 0, rooms 0 to 3), one server each */
+  gameRooms: GameRoomInfo[] = [0, 1, 2, 3].map((sub) => ({
+    ServerID: 101 + sub,
+    KindID: 507,
+    MainID: 0,
+    SubID: sub,
+    SortID: sub + 1,
+    StationID: 0,
+    ServerName: `Fish room ${sub + 1}`,
+    OnLineCount: 40 + 10 * sub,
+  }));
+
   clickCounts = new Map<number, number>();
   remoteLogs: { kind: 'info' | 'error'; text: string }[] = [];
   /** order numbers already credited, so a purchase is paid out once */
@@ -214,6 +276,7 @@ export class ServerState {
       pwdMd5: md5Hex(f.password),
       bankPwdMd5: f.bankPassword ? md5Hex(f.bankPassword) : '',
       phone: f.phone ?? '',
+      sign: f.sign ?? '',
       faceid: f.faceid ?? 0,
       gender: f.gender ?? 0,
       exp: f.exp ?? 0,
@@ -260,6 +323,12 @@ export class ServerState {
     return undefined;
   }
 
+  /** The account of that name when the password is its password. */
+  signInAccount(name: string, plain: string): Account | undefined {
+    const acc = this.findByAccount(name);
+    return acc && this.checkPassword(acc, plain) ? acc : undefined;
+  }
+
   checkPassword(acc: Account, plain: string): boolean {
     return sameText(acc.pwdMd5, md5Hex(plain));
   }
@@ -285,6 +354,18 @@ export class ServerState {
 
   tokenUser(kind: TokenKind, token: string): number | undefined {
     return token ? this.tokens[kind].get(token) : undefined;
+  }
+
+  /** A new quick token for the user and the record it travels in; it signs web calls as well. */
+  issueQuickToken(userid: number, f: Omit<QuickTokenGrant, 'userid' | 'token' | 'endTime'>, now = Date.now()): QuickTokenGrant {
+    const grant: QuickTokenGrant = {
+      ...f,
+      userid,
+      token: this.issueToken('quick', userid),
+      endTime: Math.floor(now / 1000) + QUICK_TOKEN_LIFETIME_S,
+    };
+    this.quickTokens.set(grant.token, grant);
+    return grant;
   }
 
   /** A fresh six-digit code under the key; a later one replaces it. */

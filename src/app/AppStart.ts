@@ -5,6 +5,8 @@ import { Hosts } from './Hosts';
 import { HostsMgr } from './HostsMgr';
 import { User } from './User';
 import { GameServerMgr } from '../net/GameServerMgr';
+import { StructCodec } from '../net/StructCodec';
+import { NetLogin } from '../login/NetLogin';
 import { Utils } from './Utils';
 import { LocalConfig } from './LocalConfig';
 import { PaymentMgr } from '../lobby/services/PaymentMgr';
@@ -47,6 +49,9 @@ export class AppStart extends Component {
     initLanguage(app.utils.getMobileLanguage());
     app.utils.i18n = LanguageData;
 
+    // every connection declares its structures on this one codec at its init
+    app.packer = new StructCodec();
+
     app.hosts = Hosts.fromSettings();
     app.pmdMsg = [];
     app.hostMgr = new HostsMgr(app.hosts);
@@ -57,6 +62,9 @@ export class AppStart extends Component {
     app.LocalConfig = new LocalConfig();
 
     app.GameServerMgr = new GameServerMgr();
+
+    app.netlogin = new NetLogin();
+    app.netlogin.init();
 
     app.HttpMgr = new HttpMgr();
     HttpMgr.setEmitter((event, ...args) => eventBus.emit(event, ...args));

@@ -13,6 +13,7 @@ import { ServerClickCountMgr } from './ServerClickCountMgr';
 import { setSettings, type HttpSettings } from './Settings';
 import { md5Hex } from '../platform/crypto';
 import type { AppConfigData } from './WebApiTypes';
+import type { QuickToken } from '../login/LoginProtocol';
 import { resetHttpTimeouts, setHttpTimeouts } from '../platform/http';
 
 const DEVICE_ID = '0123456789ABCDEF0123456789ABCDEF';
@@ -48,7 +49,7 @@ function freshClient(http: Partial<HttpSettings> = {}): void {
   reg.hosts = Object.assign(new Hosts(), { guid: DEVICE_ID });
   reg.utils = { getDeviceType: () => 5, getMobileIMIE: () => DEVICE_ID, getLanguageType: () => 3 } as unknown as Utils;
   reg.user = Object.assign(new User(), { userid: v.uid, account: 'player1', gameid: v.gid, frenzyPass: false, dailyStates: null });
-  reg.quickToken = { token: v.token };
+  reg.quickToken = { token: v.token } as QuickToken;
   mgr = new HttpMgr();
   mgr.Init();
   reg.HttpMgr = mgr;

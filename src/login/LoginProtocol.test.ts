@@ -1,0 +1,169 @@
+import { describe, expect, it } from 'vitest';
+import { StructCodec } from '../net/StructCodec';
+import { LoginProtocol } from './LoginProtocol';
+
+const codec = new StructCodec();
+new LoginProtocol(codec).init();
+
+/** Field, offset and type as the login server's layouts give them: iN/uN integers, text(n), arrays T[n]. */
+type Layout = { size: number; fields: [field: string, offset: number, type: string][] };
+
+const SERVER_HEAD: Layout['fields'] = [
+  ['SortID', 0, 'u16'],
+  ['KindID', 2, 'u16'],
+  ['ServerID', 4, 'u16'],
+  ['StationID', 6, 'u16'],
+  ['ServerPort', 8, 'u16'],
+  ['MainID', 10, 'u8'],
+  ['SubID', 11, 'u8'],
+  ['ServerAddr', 12, 'u32[2]'],
+  ['OnLineCount', 20, 'u32'],
+  ['ServerName', 24, 'text(32)'],
+];
+
+const LAYOUTS: Record<string, Layout> = {
+  login: {
+    size: 96,
+    fields: [
+      ['plazaver', 0, 'i32'],
+      ['username', 4, 'text(32)'],
+      ['password', 36, 'text(33)'],
+      ['device', 69, 'i8'],
+      ['reserve', 70, 'i8[2]'],
+      ['verifykey', 72, 'i32'],
+      ['nLang', 76, 'i32'],
+      ['systemver', 80, 'i32'],
+      ['computerid', 84, 'i32[3]'],
+    ],
+  },
+  CMD_GP_LogonByToken: {
+    size: 68,
+    fields: [
+      ['plazaver', 0, 'u32'],
+      ['userid', 4, 'u32'],
+      ['token', 8, 'text(33)'],
+      ['tokenType', 41, 'i8'],
+      ['deviceType', 42, 'i8'],
+      ['reserve', 43, 'i8'],
+      ['verifykey', 44, 'i32'],
+      ['nLang', 48, 'i32'],
+      ['systemver', 52, 'i32'],
+      ['computerid', 56, 'i32[3]'],
+    ],
+  },
+  loginSus: {
+    size: 48,
+    fields: [
+      ['faceid', 0, 'u16'],
+      ['gender', 2, 'u8'],
+      ['member', 3, 'u8'],
+      ['userid', 4, 'u32'],
+      ['gameid', 8, 'u32'],
+      ['experience', 12, 'u32'],
+      ['customfacever', 16, 'u32'],
+      ['moormachine', 20, 'u8'],
+      ['reserve', 21, 'i8[3]'],
+      ['loveliness', 24, 'u32'],
+      ['reserve2', 28, 'i8[4]'],
+      ['gold', 32, 'i64'],
+      ['ingot', 40, 'i64'],
+    ],
+  },
+  CMD_GP_LogonError: { size: 132, fields: [['code', 0, 'i32'], ['msg', 4, 'text(128)']] },
+  tagDataDescribe: { size: 4, fields: [['dataSize', 0, 'u16'], ['dataDescribe', 2, 'u16']] },
+  quickToken: { size: 36, fields: [['endTime', 0, 'u32'], ['token', 4, 'text(32)']] },
+  quickTokenNew: {
+    size: 68,
+    fields: [
+      ['userid', 0, 'u32'],
+      ['loginType', 4, 'i16'],
+      ['deviceType', 6, 'i16'],
+      ['verRes', 8, 'u32'],
+      ['deviceNo', 12, 'u8[16]'],
+      ['endTime', 28, 'u32'],
+      ['token', 32, 'text(32)'],
+      ['nLang', 64, 'i32'],
+    ],
+  },
+  tagGameKind: {
+    size: 80,
+    fields: [
+      ['SortID', 0, 'u16'],
+      ['TypeID', 2, 'u16'],
+      ['KindID', 4, 'u16'],
+      ['R', 6, 'u16'],
+      ['MaxVersion', 8, 'u32'],
+      ['OnLineCount', 12, 'u32'],
+      ['szKindName', 16, 'text(32)'],
+      ['szProcessName', 48, 'text(32)'],
+    ],
+  },
+  tagGameServer: { size: 56, fields: SERVER_HEAD },
+  tagNewGameServer: { size: 104, fields: [...SERVER_HEAD, ['DomainName', 56, 'text(48)']] },
+};
+
+interface Parsed {
+  text?: number;
+  width: number;
+  count?: number;
+}
+
+function parse(type: string): Parsed {
+  const t = /^text\((\d+)\)$/.exec(type);
+  if (t) return { text: Number(t[1]), width: Number(t[1]) };
+  const m = /^[iu](\d+)(?:\[(\d+)\])?$/.exec(type);
+  if (!m) throw new Error(`bad type ${type}`);
+  return { width: Number(m[1]) / 8, count: m[2] === undefined ? undefined : Number(m[2]) };
+}
+
+/** A value for field i that no other field shares, small enough for every signed type. */
+function valueFor(i: number, p: Parsed): unknown {
+  if (p.text !== undefined) return `f${i}`;
+  // every byte of a 1-, 2- or 4-byte value is the same number below 128; 8-byte values fill both words
+  const one = (k: number) => (p.width === 8 ? (i + 1) * 2 ** 32 + i + 1 : (i * 8 + k + 1) * [0, 1, 0x0101, 0, 0x01010101][p.width]);
+  return p.count === undefined ? one(0) : Array.from({ length: p.count }, (_, k) => one(k));
+}
+
+/** The little-endian bytes the value must have on the wire. */
+function bytesOf(value: unknown, p: Parsed): number[] {
+  if (p.text !== undefined) {
+    const b = [...new TextEncoder().encode(value as string)];
+    return [...b, ...new Array(p.width - b.length).fill(0)];
+  }
+  const items = Array.isArray(value) ? value : [value];
+  return items.flatMap((v: number) => {
+    let big = BigInt(v);
+    return Array.from({ length: p.width }, () => {
+      const byte = Number(big & 255n);
+      big >>= 8n;
+      return byte;
+    });
+  });
+}
+
+describe('login structures', () => {
+  it.each(Object.entries(LAYOUTS))('%s has its size and every field at its offset', (name, layout) => {
+    expect(codec.sizeOf(name)).toBe(layout.size);
+    const record: Record<string, unknown> = {};
+    layout.fields.forEach(([field, , type], i) => (record[field] = valueFor(i, parse(type))));
+    const bytes = codec.pack(name, record);
+    expect(bytes).toHaveLength(layout.size);
+    for (const [field, offset, type] of layout.fields) {
+      const p = parse(type);
+      const want = bytesOf(record[field], p);
+      expect(bytes.slice(offset, offset + want.length), `${name}.${field}`).toEqual(want);
+    }
+    expect(codec.unpack(name, bytes)).toEqual(record);
+  });
+
+  it.each([
+    ['an account name of 32 bytes fills its field with no terminator', 'login', 'username', 'u'.repeat(32), 4, 'u'.repeat(32)],
+    ['a password of 40 bytes is cut to its first 33', 'login', 'password', 'p123456789'.repeat(4), 36, 'p123456789'.repeat(4).slice(0, 33)],
+    ['a 32-character quick token fills its field and reads back whole', 'quickTokenNew', 'token', 'T'.repeat(31) + 'Z', 32, 'T'.repeat(31) + 'Z'],
+  ])('%s', (_, struct, field, text, offset, kept) => {
+    const bytes = codec.pack(struct, { username: '', password: '', token: '', [field]: text });
+    const width = parse(LAYOUTS[struct].fields.find(([f]) => f === field)![2]).width;
+    expect(String.fromCharCode(...bytes.slice(offset, offset + width))).toBe(kept);
+    expect(codec.unpack<Record<string, unknown>>(struct, bytes)[field]).toBe(kept);
+  });
+});
