@@ -5,6 +5,7 @@ import { Hosts } from './Hosts';
 import { HostsMgr } from './HostsMgr';
 import { User } from './User';
 import { GameServerMgr } from '../net/GameServerMgr';
+import { RoomNetWork } from '../net/RoomNetWork';
 import { Utils } from './Utils';
 import { LocalConfig } from './LocalConfig';
 import { PaymentMgr } from '../lobby/services/PaymentMgr';
@@ -47,6 +48,9 @@ export class AppStart extends Component {
     app.LocalConfig = new LocalConfig();
 
     app.GameServerMgr = new GameServerMgr();
+
+    app.netgame = new RoomNetWork();
+    app.netgame.init();
 
     app.HttpMgr = new HttpMgr();
     HttpMgr.setEmitter((event, ...args) => eventBus.emit(event, ...args));
