@@ -7,6 +7,7 @@ import { User } from './User';
 import { GameServerMgr } from '../net/GameServerMgr';
 import { StructCodec } from '../net/StructCodec';
 import { NetLogin } from '../login/NetLogin';
+import { RoomNetWork } from '../net/RoomNetWork';
 import { Utils } from './Utils';
 import { LocalConfig } from './LocalConfig';
 import { PaymentMgr } from '../lobby/services/PaymentMgr';
@@ -65,6 +66,8 @@ export class AppStart extends Component {
 
     app.netlogin = new NetLogin();
     app.netlogin.init();
+    app.netgame = new RoomNetWork();
+    app.netgame.init();
 
     app.HttpMgr = new HttpMgr();
     HttpMgr.setEmitter((event, ...args) => eventBus.emit(event, ...args));

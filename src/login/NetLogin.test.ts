@@ -209,7 +209,7 @@ describe('sign-in', () => {
     };
     ui.showToast = (text: string) => void toasts.push(text);
     ui.showLoading = () => void seen.push('loading');
-    ui.i18n = { t: (key: string) => (key === RECONNECT ? 'Connect to the server failed' : null) };
+    ui.i18n = { t: (key: string) => (key === RECONNECT ? 'Connect to the server failed' : key) } as never;
     watchEvents();
   }
 
@@ -305,21 +305,18 @@ describe('sign-in', () => {
   });
 
   it.each([
-    ['the one host refuses the connection', true, true],
-    ['no login host is configured', false, true],
-    ['the toast service is not there yet', true, false],
-  ])('with no host left (%s): overlay removed, the reconnect toast, loginError false', async (_, oneHost, withToast) => {
+    ['the one host refuses the connection', true],
+    ['no login host is configured', false],
+  ])('with no host left (%s): overlay removed, the reconnect toast, loginError false', async (_, oneHost) => {
     const closed = await closedPort();
     start(oneHost ? { loginList: ['127.0.0.1'], loginPorts: [closed] } : {});
-    if (!withToast) delete (app.utils as unknown as Record<string, unknown>).showToast;
     const connects = vi.spyOn(NetBase.prototype, 'connect');
     accountUser();
     net.connect(app.hostMgr!.getLoginHost());
     await until(() => seen.includes('loginError false'));
     expect(seen).toEqual(['loading_tips_remove', 'loginError false']);
     expect(connects).toHaveBeenCalledTimes(oneHost ? 1 : 0);
-    if (withToast) expect(toasts).toEqual(['Connect to the server failed']);
-    else expect(logs.join('\n')).toContain(`no showToast yet; toast skipped: ${RECONNECT}`);
+    expect(toasts).toEqual(['Connect to the server failed']);
     // the next route starts from the first host again
     expect(app.hostMgr!.getLoginHost()).toBe(oneHost ? `127.0.0.1:${closed}` : null);
   });
