@@ -73,7 +73,7 @@ let servers: WsServerBase[] = [];
 let clients: NetBase[] = [];
 const logs: string[] = [];
 
-async function server(opts: { heartbeatMs?: number; maxMissed?: number } = {}) {
+async function server(opts: { heartbeatMs?: number; maxMissed?: number; maxFrameBytes?: number } = {}) {
   const s = new WsServerBase({ name: 'test', port: 0, codec, log: (l) => logs.push(l), heartbeatMs: 20, ...opts });
   s.on(2, 5, (session, payload) => {
     const ping = codec.unpack('Ping', payload);
@@ -171,6 +171,19 @@ describe('WsServerBase over loopback', () => {
       expect.stringMatching(/frame 0\$9 dropped/),
     ]));
     bad.ws.close();
+  });
+
+  it('closes a client that sends an oversized frame and keeps serving the others', async () => {
+    const s = await server({ heartbeatMs: 60000, maxFrameBytes: 1024 });
+    const good = client(s.port);
+    const bad = silentClient(s.port);
+    await Promise.all([good.until(() => good.isOpen), bad.opened]);
+    const closed = new Promise<number>((r) => bad.ws.once('close', (code: number) => r(code)));
+    bad.ws.send(Buffer.alloc(4096, 1));
+    expect(await closed).toBe(1009);
+    good.sendData(2, 5, codec.pack('Ping', { seq: 3, note: 'ok' }));
+    await good.until(() => good.frames.length === 1);
+    expect(codec.unpack('Ping', good.frames[0].payload)).toEqual({ seq: 4, note: 're ok' });
   });
 
   it('refuses a second handler for a key and the heartbeat main id', async () => {

@@ -28,8 +28,13 @@ export interface WsServerOptions {
   maxMissed?: number;
   /** The structure declarations this listener speaks; its own codec when absent. */
   codec?: StructCodec;
+  /** Largest frame accepted; a bigger one closes that client (1009) without touching the others. */
+  maxFrameBytes?: number;
   log?: (line: string) => void;
 }
+
+/** Far above any structure of these protocols, far below what could exhaust memory. */
+export const DEFAULT_MAX_FRAME_BYTES = 64 * 1024;
 
 export type FrameHandler = (session: Session, payload: Uint8Array) => void | Promise<void>;
 export type SessionHook = (session: Session) => void;
@@ -52,6 +57,7 @@ export class WsServerBase {
   private readonly heartbeatMs: number;
   private readonly maxMissed: number;
   private readonly log: (line: string) => void;
+  private readonly maxFrameBytes: number;
   private readonly handlers = new Map<string, FrameHandler>();
   private readonly connectHooks: SessionHook[] = [];
   private readonly closeHooks: SessionHook[] = [];
@@ -66,6 +72,7 @@ export class WsServerBase {
     this.wantPort = opts.port ?? 0;
     this.heartbeatMs = opts.heartbeatMs ?? DEFAULT_HEARTBEAT_MS;
     this.maxMissed = opts.maxMissed ?? DEFAULT_MAX_MISSED;
+    this.maxFrameBytes = opts.maxFrameBytes ?? DEFAULT_MAX_FRAME_BYTES;
     this.log = opts.log ?? ((line) => console.log(line));
   }
 
@@ -91,7 +98,7 @@ export class WsServerBase {
   start(): Promise<number> {
     if (this.wss) return Promise.resolve(this.port);
     return new Promise((resolve, reject) => {
-      const wss = new WebSocketServer({ host: this.host, port: this.wantPort });
+      const wss = new WebSocketServer({ host: this.host, port: this.wantPort, maxPayload: this.maxFrameBytes });
       wss.once('error', reject);
       wss.once('listening', () => {
         wss.off('error', reject);
