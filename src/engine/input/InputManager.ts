@@ -2,6 +2,7 @@ import { EventTarget } from '../core/EventTarget';
 import type { Node } from '../core/Node';
 import { director } from '../core/Director';
 import { KeyEvent, Touch, TouchEvent, TouchType } from './TouchEvent';
+import { Mask } from '../render/Mask';
 
 const TOUCH_TYPES = [TouchType.START, TouchType.MOVE, TouchType.END, TouchType.CANCEL];
 
@@ -28,6 +29,9 @@ export class InputManager extends EventTarget {
     const visit = (n: Node) => {
       if (!n.activeInHierarchy) return;
       if (n.width > 0 && n.height > 0 && listensForTouch(n) && n.hitTest({ x, y })) hit = n;
+      // children clipped away by a mask cannot be touched there
+      const mask = n.getComponent(Mask);
+      if (mask && !mask.shows({ x, y })) return;
       for (const c of n.getSortedChildren()) visit(c);
     };
     visit(scene);
