@@ -1,6 +1,7 @@
 import { Component } from '../core/Component';
 import { director } from '../core/Director';
 import { EventHandler } from './EventHandler';
+import { parseWebAddress } from '../assets/webAddress';
 
 /** Where pages are shown: an iframe over the canvas in the browser; a recorder headless. */
 export interface WebViewBackend {
@@ -153,17 +154,4 @@ export class WebView extends Component {
     this.node.emit(name, this);
     EventHandler.emitEvents(this.webviewEvents, this, name);
   }
-}
-
-/** An absolute http(s) address (a relative one against the page in the browser), or null. */
-export function parseWebAddress(url: string): URL | null {
-  if (typeof url !== 'string' || !url.trim()) return null;
-  let u: URL;
-  try {
-    const base = (globalThis as { location?: { href: string } }).location?.href;
-    u = base ? new URL(url.trim(), base) : new URL(url.trim());
-  } catch {
-    return null;
-  }
-  return u.protocol === 'http:' || u.protocol === 'https:' ? u : null;
 }
