@@ -103,3 +103,33 @@ export function registerAtlas(table: AtlasTable, into: Resources = resources): S
   for (const f of atlas.getSpriteFrames()) into.register('spriteFrame', `${table.atlas}/${f.name}`, f);
   return atlas;
 }
+
+const SHAPE_KINDS = new Set(['rect', 'circle', 'ellipse', 'poly', 'star', 'text']);
+const NUMERIC = ['x', 'y', 'w', 'h', 'r', 'rx', 'ry', 'rot', 'inner', 'points', 'size', 'lineWidth', 'alpha'];
+
+/**
+ * Checks a table that came from outside (a downloaded bundle): known shape kinds, finite numbers,
+ * bounded sizes and counts. Throws with what is wrong.
+ */
+export function validateAtlasTable(t: unknown, name: string): AtlasTable {
+  const fail = (msg: string): never => {
+    throw new Error(`atlas "${name}": ${msg}`);
+  };
+  const obj = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+  if (!obj(t) || !Array.isArray(t.rows) || t.rows.length > 512) fail('needs at most 512 "rows"');
+  for (const row of (t as { rows: unknown[] }).rows) {
+    if (!obj(row) || typeof row.name !== 'string' || row.name.length > 100) fail('a row needs a name');
+    const r = row as Record<string, unknown>;
+    for (const k of ['w', 'h']) if (typeof r[k] !== 'number' || !((r[k] as number) > 0 && (r[k] as number) <= 2048)) fail(`"${String(r.name)}": ${k} must be 1 to 2048`);
+    if (r.frames !== undefined && !(typeof r.frames === 'number' && r.frames >= 1 && r.frames <= 64)) fail(`"${String(r.name)}": frames must be 1 to 64`);
+    if (!Array.isArray(r.shapes) || r.shapes.length > 200) fail(`"${String(r.name)}": at most 200 shapes`);
+    for (const s of r.shapes as unknown[]) {
+      if (!obj(s) || typeof s.kind !== 'string' || !SHAPE_KINDS.has(s.kind)) fail(`"${String(r.name)}": unknown shape`);
+      const sh = s as Record<string, unknown>;
+      for (const k of NUMERIC) if (!(k === 'points' && sh.kind === 'poly') && sh[k] !== undefined && !(typeof sh[k] === 'number' && Number.isFinite(sh[k]) && Math.abs(sh[k] as number) <= 1e5)) fail(`"${String(r.name)}": ${k} must be a number`);
+      if (sh.points !== undefined && sh.kind === 'poly' && !(Array.isArray(sh.points) && sh.points.length <= 2000 && sh.points.every((p) => typeof p === 'number' && Number.isFinite(p)))) fail(`"${String(r.name)}": poly points must be numbers`);
+      if (sh.text !== undefined && (typeof sh.text !== 'string' || sh.text.length > 1000)) fail(`"${String(r.name)}": text must be short`);
+    }
+  }
+  return { atlas: name, rows: (t as AtlasTable).rows };
+}

@@ -9,6 +9,7 @@ import { collisionManager } from '../physics/CollisionManager';
 import { audioEngine } from '../audio/AudioEngine';
 import { hover } from '../input/PointerHover';
 import { textInput } from '../input/TextInput';
+import { assetManager } from '../assets/AssetManager';
 
 /** Fresh engine state for a test: no scene, no listeners, empty storage, quiet media. */
 export function resetEngine(): void {
@@ -21,6 +22,7 @@ export function resetEngine(): void {
   audioEngine.reset();
   hover.reset();
   textInput.reset();
+  assetManager.reset();
 }
 
 /** Advances the manual clock by `seconds` in frames of `step`. */
