@@ -24,7 +24,7 @@ export class TrackEntry {
 }
 
 export type TrackListener = (entry: TrackEntry) => void;
-export type EventListener = (entry: TrackEntry, event: SkeletonEvent) => void;
+export type SkeletonEventListener = (entry: TrackEntry, event: SkeletonEvent) => void;
 
 const REST_KEYS = ['x', 'y', 'angle', 'scaleX', 'scaleY', 'opacity'] as const;
 type RestKey = (typeof REST_KEYS)[number];
@@ -49,7 +49,7 @@ export class SkeletonAnimation extends Component {
   private parts = new Map<string, Node>();
   private rest = new Map<string, Record<RestKey, number>>();
   private onComplete: TrackListener | null = null;
-  private onEvent: EventListener | null = null;
+  private onEvent: SkeletonEventListener | null = null;
   private onStart: TrackListener | null = null;
   private onEnd: TrackListener | null = null;
 
@@ -81,7 +81,7 @@ export class SkeletonAnimation extends Component {
   setCompleteListener(cb: TrackListener | null): void {
     this.onComplete = cb;
   }
-  setEventListener(cb: EventListener | null): void {
+  setEventListener(cb: SkeletonEventListener | null): void {
     this.onEvent = cb;
   }
   setStartListener(cb: TrackListener | null): void {

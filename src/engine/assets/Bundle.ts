@@ -11,7 +11,7 @@ import { buildNodeTree, validateNodeData, SceneDataError, type NodeData, type Sc
 import { loadRemoteImage } from './RemoteImage';
 import { parseWebAddress } from './webAddress';
 
-export type Progress = (finished: number, total: number) => void;
+export type BundleProgress = (finished: number, total: number) => void;
 
 /**
  * A bundle's manifest ("bundle.json" at the bundle's address): data only. Scenes and prefabs are
@@ -157,15 +157,15 @@ export class Bundle implements SceneResolver {
     return this.sceneData.has(name) ? { name, bundle: this.name } : null;
   }
 
-  /** Makes the assets a scene needs: atlases are painted, pictures downloaded. Progress per item. */
-  preloadScene(name: string, onProgress?: Progress | null, onComplete?: (err: Error | null) => void): void {
+  /** Makes the assets a scene needs: atlases are painted, pictures downloaded. BundleProgress per item. */
+  preloadScene(name: string, onProgress?: BundleProgress | null, onComplete?: (err: Error | null) => void): void {
     if (this.released) return void queueMicrotask(() => onComplete?.(new Error(`bundle "${this.name}" was released`)));
     if (!this.sceneData.has(name)) return void queueMicrotask(() => onComplete?.(new Error(`bundle "${this.name}" has no scene "${name}"`)));
     this.prepare(onProgress ?? null, (err) => onComplete?.(err));
   }
 
   /** Preloads the scene, then gives it ready to run. */
-  loadScene(name: string, onProgress?: Progress | null, onComplete?: (err: Error | null, scene: SceneAsset | null) => void): void {
+  loadScene(name: string, onProgress?: BundleProgress | null, onComplete?: (err: Error | null, scene: SceneAsset | null) => void): void {
     this.preloadScene(name, onProgress, (err) => {
       if (err) return onComplete?.(err, null);
       const asset = new SceneAsset(this, name);
@@ -219,7 +219,7 @@ export class Bundle implements SceneResolver {
     return scene;
   }
 
-  private prepare(onProgress: Progress | null, done: (err: Error | null) => void): void {
+  private prepare(onProgress: BundleProgress | null, done: (err: Error | null) => void): void {
     const todo: Array<(next: (err: Error | null) => void) => void> = [];
     if (!this.prepared) {
       for (const [path, table] of this.atlasTables) {

@@ -196,13 +196,13 @@ export const SCENE_COMPONENTS: Record<string, Spec> = {
   CircleCollider: { cls: CircleCollider, props: { radius: 'number', offset: 'vec2', group: 'string', tag: 'number' } },
 };
 
-export const LIMITS = { depth: 32, nodes: 5000, children: 1000, components: 16, text: 10000, name: 100, number: 1e7 };
+export const SCENE_DATA_LIMITS = { depth: 32, nodes: 5000, children: 1000, components: 16, text: 10000, name: 100, number: 1e7 };
 
 /** Thrown for scene data that does not have the shape above. */
 export class SceneDataError extends Error {}
 
 const isObj = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && Math.abs(v) <= LIMITS.number;
+const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && Math.abs(v) <= SCENE_DATA_LIMITS.number;
 const COLOR = /^#[0-9a-fA-F]{6}([0-9a-fA-F]{2})?$/;
 
 /**
@@ -211,9 +211,9 @@ const COLOR = /^#[0-9a-fA-F]{6}([0-9a-fA-F]{2})?$/;
  */
 export function validateNodeData(data: unknown, where: string, warn: (msg: string) => void, depth = 0, count = { n: 0 }): number {
   if (!isObj(data)) throw new SceneDataError(`${where}: a node must be an object`);
-  if (depth > LIMITS.depth) throw new SceneDataError(`${where}: nodes nested deeper than ${LIMITS.depth}`);
-  if (++count.n > LIMITS.nodes) throw new SceneDataError(`${where}: more than ${LIMITS.nodes} nodes`);
-  if (typeof data.name !== 'string' || data.name.length > LIMITS.name) throw new SceneDataError(`${where}: a node needs a name of at most ${LIMITS.name} characters`);
+  if (depth > SCENE_DATA_LIMITS.depth) throw new SceneDataError(`${where}: nodes nested deeper than ${SCENE_DATA_LIMITS.depth}`);
+  if (++count.n > SCENE_DATA_LIMITS.nodes) throw new SceneDataError(`${where}: more than ${SCENE_DATA_LIMITS.nodes} nodes`);
+  if (typeof data.name !== 'string' || data.name.length > SCENE_DATA_LIMITS.name) throw new SceneDataError(`${where}: a node needs a name of at most ${SCENE_DATA_LIMITS.name} characters`);
   const at = `${where}/${data.name}`;
   for (const k of ['x', 'y', 'angle', 'scaleX', 'scaleY', 'anchorX', 'anchorY', 'width', 'height', 'opacity', 'zIndex'] as const) {
     if (data[k] !== undefined && !finite(data[k])) throw new SceneDataError(`${at}: "${k}" must be a finite number`);
@@ -221,7 +221,7 @@ export function validateNodeData(data: unknown, where: string, warn: (msg: strin
   if (data.color !== undefined && (typeof data.color !== 'string' || !COLOR.test(data.color))) throw new SceneDataError(`${at}: "color" must be "#RRGGBB"`);
   if (data.active !== undefined && typeof data.active !== 'boolean') throw new SceneDataError(`${at}: "active" must be true or false`);
   if (data.components !== undefined) {
-    if (!Array.isArray(data.components) || data.components.length > LIMITS.components) throw new SceneDataError(`${at}: "components" must be a list of at most ${LIMITS.components}`);
+    if (!Array.isArray(data.components) || data.components.length > SCENE_DATA_LIMITS.components) throw new SceneDataError(`${at}: "components" must be a list of at most ${SCENE_DATA_LIMITS.components}`);
     for (const c of data.components) {
       if (!isObj(c) || typeof c.type !== 'string') throw new SceneDataError(`${at}: a component needs a "type"`);
       const spec = Object.prototype.hasOwnProperty.call(SCENE_COMPONENTS, c.type) ? SCENE_COMPONENTS[c.type] : null;
@@ -238,7 +238,7 @@ export function validateNodeData(data: unknown, where: string, warn: (msg: strin
     }
   }
   if (data.children !== undefined) {
-    if (!Array.isArray(data.children) || data.children.length > LIMITS.children) throw new SceneDataError(`${at}: "children" must be a list of at most ${LIMITS.children}`);
+    if (!Array.isArray(data.children) || data.children.length > SCENE_DATA_LIMITS.children) throw new SceneDataError(`${at}: "children" must be a list of at most ${SCENE_DATA_LIMITS.children}`);
     data.children.forEach((ch) => validateNodeData(ch, at, warn, depth + 1, count));
   }
   return count.n;
@@ -251,7 +251,7 @@ function checkValue(v: unknown, kind: Kind, where: string): void {
   } else if (kind === 'boolean') {
     if (typeof v !== 'boolean') throw bad('must be true or false');
   } else if (kind === 'string' || kind === 'frame' || kind === 'skeleton' || kind === 'node' || kind.startsWith('comp:')) {
-    if (typeof v !== 'string' || v.length > LIMITS.text) throw bad(`must be a text of at most ${LIMITS.text} characters`);
+    if (typeof v !== 'string' || v.length > SCENE_DATA_LIMITS.text) throw bad(`must be a text of at most ${SCENE_DATA_LIMITS.text} characters`);
   } else if (kind.startsWith('enum:')) {
     if (typeof v !== 'string' || !kind.slice(5).split('|').includes(v)) throw bad(`must be one of ${kind.slice(5).split('|').join(', ')}`);
   } else if (kind === 'color') {

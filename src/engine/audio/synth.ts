@@ -7,7 +7,7 @@ export type SynthSpec = NonNullable<AudioClip['synth']>;
  * other, a chord plays them together, a noise is a decaying hiss whose first frequency (when given)
  * sets how dark it is. Deterministic, so the same clip always sounds the same.
  */
-export function renderSynth(spec: SynthSpec, sampleRate: number): Float32Array {
+export function renderSynth(spec: SynthSpec, sampleRate: number): Float32Array<ArrayBuffer> {
   const duration = Math.max(0.01, Math.min(30, spec.duration));
   const n = Math.max(1, Math.round(duration * sampleRate));
   const out = new Float32Array(n);
