@@ -2,6 +2,9 @@ import { Filter, GlProgram, GpuProgram, UniformGroup } from 'pixi.js';
 
 const vertex = `in vec2 aPosition;
 out vec2 vTextureCoord;
+out vec2 vUnit;
+out vec2 vToTexture;
+out float vAspect;
 uniform vec4 uInputSize;
 uniform vec4 uOutputFrame;
 uniform vec4 uOutputTexture;
@@ -10,27 +13,30 @@ void main(void) {
   position.x = position.x * (2.0 / uOutputTexture.x) - 1.0;
   position.y = position.y * (2.0 * uOutputTexture.z / uOutputTexture.y) - uOutputTexture.z;
   gl_Position = vec4(position, 0.0, 1.0);
-  vTextureCoord = aPosition * (uOutputFrame.zw * uInputSize.zw);
+  vToTexture = uOutputFrame.zw * uInputSize.zw;
+  vTextureCoord = aPosition * vToTexture;
+  vUnit = aPosition;
+  vAspect = uOutputFrame.z / uOutputFrame.w;
 }`;
 
+// the sprite's own 0..1 space comes from the vertex stage, so the fragment needs no frame uniforms
 const fragment = `in vec2 vTextureCoord;
+in vec2 vUnit;
+in vec2 vToTexture;
+in float vAspect;
 out vec4 finalColor;
 uniform sampler2D uTexture;
-uniform vec4 uInputSize;
-uniform vec4 uOutputFrame;
 uniform vec2 uCenter;
 uniform float uWaveOffset;
 void main(void) {
-  vec2 toUnit = uInputSize.xy / uOutputFrame.zw;
-  vec2 st = vTextureCoord * toUnit;
-  vec2 aspect = vec2(uOutputFrame.z / uOutputFrame.w, 1.0);
-  float d = distance(st * aspect, uCenter * aspect);
+  vec2 aspect = vec2(vAspect, 1.0);
+  float d = distance(vUnit * aspect, uCenter * aspect);
   float t = uWaveOffset;
   float ring = t * 0.6;
   float k = t < 2.0 ? smoothstep(0.12, 0.0, abs(d - ring)) * (1.0 - t / 2.0) : 0.0;
-  vec2 dir = normalize(st - uCenter + vec2(1e-5));
+  vec2 dir = normalize(vUnit - uCenter + vec2(1e-5));
   vec2 shift = dir * sin((d - ring) * 70.0) * 0.012 * k;
-  finalColor = texture(uTexture, vTextureCoord + shift / toUnit);
+  finalColor = texture(uTexture, vTextureCoord + shift * vToTexture);
 }`;
 
 const wgsl = `
