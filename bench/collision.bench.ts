@@ -118,11 +118,16 @@ function run(mode: Broadphase, frames: number): { ms: number; tests: number; hit
 const { circles } = build();
 console.log(`scene: 160 bullets, 300 fish with ${circles} circles`);
 for (const m of ['grid', 'naive'] as const) run(m, 30); // warm up
-const frames = 300;
-const grid = run('grid', frames);
-const naive = run('naive', frames);
+// rounds alternate the two, and the median round is kept, so a busy moment skews neither
+const rounds = 5;
+const frames = 120;
+const results: Record<Broadphase, Array<{ ms: number; tests: number; hits: number }>> = { grid: [], naive: [] };
+for (let r = 0; r < rounds; r++) for (const m of ['grid', 'naive'] as const) results[m].push(run(m, frames));
+const median = (list: Array<{ ms: number; tests: number; hits: number }>) => list.slice().sort((a, b) => a.ms - b.ms)[Math.floor(list.length / 2)];
+const grid = median(results.grid);
+const naive = median(results.naive);
 const row = (name: string, r: { ms: number; tests: number; hits: number }) =>
-  console.log(`${name.padEnd(16)} ${r.ms.toFixed(3).padStart(8)} ms/frame  ${Math.round(r.tests).toString().padStart(8)} pair tests/frame  ${r.hits} hits`);
+  console.log(`${name.padEnd(16)} ${r.ms.toFixed(3).padStart(8)} ms/frame  ${Math.round(r.tests).toString().padStart(8)} pair tests/frame  ${r.hits} hits in ${frames} frames`);
 row('grid broadphase', grid);
 row('all pairs', naive);
-console.log(`grid is ${(naive.ms / grid.ms).toFixed(1)}x cheaper per frame (goal: at least 10x)`);
+console.log(`grid is ${(naive.ms / grid.ms).toFixed(1)}x cheaper per frame (median of ${rounds} rounds; goal: at least 10x)`);

@@ -84,6 +84,18 @@ export class AssetManager {
     if (this.bundles.get(bundle.name) === bundle) this.bundles.delete(bundle.name);
   }
 
+  /**
+   * Removes the downloaded files kept for bundles of that name and returns what went. The web build
+   * keeps none (the version in the manifest's address passes the browser's cache), so nothing goes;
+   * a native shell with a download cache plugs in here.
+   */
+  purgeCache(name: string): string[] {
+    return this.cachePurger ? this.cachePurger(name) : [];
+  }
+
+  /** A native shell's download cache. */
+  cachePurger: ((name: string) => string[]) | null = null;
+
   /** Tests only. */
   reset(): void {
     for (const b of this.bundles.values()) this.removeBundle(b);

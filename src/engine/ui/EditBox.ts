@@ -180,9 +180,6 @@ export class EditBox extends Component implements TextInputTarget {
       n = new Node(name);
       this.node.addChild(n);
     }
-    n.anchorX = 0;
-    n.setPosition(-this.node.anchorX * this.node.width + 8, (0.5 - this.node.anchorY) * this.node.height);
-    n.setContentSize(Math.max(0, this.node.width - 16), this.node.height);
     n.color = color.clone();
     const l = n.getComponent(Label) ?? n.addComponent(Label);
     l.overflow = 'clamp';
@@ -192,7 +189,21 @@ export class EditBox extends Component implements TextInputTarget {
     return l;
   }
 
+  /** Labels fill the box, less a margin, left-aligned. */
+  private placeLabel(l: Label): void {
+    const n = l.node;
+    const box = this.node;
+    n.anchorX = 0;
+    n.setPosition(-box.anchorX * box.width + 8, (0.5 - box.anchorY) * box.height);
+    if (n.width !== Math.max(0, box.width - 16) || n.height !== box.height) {
+      n.setContentSize(Math.max(0, box.width - 16), box.height);
+      l.updateLayout();
+    }
+  }
+
   private refresh(): void {
+    if (this.textLabel) this.placeLabel(this.textLabel);
+    if (this.placeholderLabel) this.placeLabel(this.placeholderLabel);
     const empty = this._string.length === 0;
     const hide = this.editing && this.hideLabelsWhileEditing;
     if (this.textLabel) {
