@@ -80,7 +80,7 @@ type Kind =
   | `comp:${string}`
   | `enum:${string}`;
 
-interface Spec {
+interface AllowedComponent {
   cls: ComponentClass;
   props: Record<string, Kind>;
 }
@@ -97,7 +97,7 @@ const button: Record<string, Kind> = {
 };
 
 /** The engine components a scene may carry, with the properties it may set. */
-export const SCENE_COMPONENTS: Record<string, Spec> = {
+export const SCENE_COMPONENTS: Record<string, AllowedComponent> = {
   Sprite: {
     cls: Sprite,
     props: {
@@ -224,14 +224,14 @@ export function validateNodeData(data: unknown, where: string, warn: (msg: strin
     if (!Array.isArray(data.components) || data.components.length > SCENE_DATA_LIMITS.components) throw new SceneDataError(`${at}: "components" must be a list of at most ${SCENE_DATA_LIMITS.components}`);
     for (const c of data.components) {
       if (!isObj(c) || typeof c.type !== 'string') throw new SceneDataError(`${at}: a component needs a "type"`);
-      const spec = Object.prototype.hasOwnProperty.call(SCENE_COMPONENTS, c.type) ? SCENE_COMPONENTS[c.type] : null;
-      if (!spec) {
+      const entry = Object.prototype.hasOwnProperty.call(SCENE_COMPONENTS, c.type) ? SCENE_COMPONENTS[c.type] : null;
+      if (!entry) {
         warn(`${at}: component "${c.type}" is not one a scene may carry; left out`);
         continue;
       }
       if (c.props !== undefined && !isObj(c.props)) throw new SceneDataError(`${at}: "props" of ${c.type} must be an object`);
       for (const [k, v] of Object.entries(c.props ?? {})) {
-        const kind = Object.prototype.hasOwnProperty.call(spec.props, k) ? spec.props[k] : null;
+        const kind = Object.prototype.hasOwnProperty.call(entry.props, k) ? entry.props[k] : null;
         if (!kind) warn(`${at}: ${c.type} has no property "${k}" a scene may set; left out`);
         else checkValue(v, kind, `${at}<${c.type}>.${k}`);
       }
@@ -310,11 +310,11 @@ export function buildNodeTree(data: NodeData, res: SceneResolver, warn: (msg: st
     if (d.color) n.color = Color.fromHex(d.color);
     if (d.active === false) n.active = false;
     for (const c of d.components ?? []) {
-      const spec = Object.prototype.hasOwnProperty.call(SCENE_COMPONENTS, c.type) ? SCENE_COMPONENTS[c.type] : null;
-      if (!spec) continue;
-      const comp = n.addComponent(spec.cls);
+      const entry = Object.prototype.hasOwnProperty.call(SCENE_COMPONENTS, c.type) ? SCENE_COMPONENTS[c.type] : null;
+      if (!entry) continue;
+      const comp = n.addComponent(entry.cls);
       for (const [k, v] of Object.entries(c.props ?? {})) {
-        const kind = Object.prototype.hasOwnProperty.call(spec.props, k) ? spec.props[k] : null;
+        const kind = Object.prototype.hasOwnProperty.call(entry.props, k) ? entry.props[k] : null;
         if (kind) assign(comp, k, kind, v, res, warn, later, `${d.name}<${c.type}>.${k}`);
       }
     }

@@ -1,22 +1,22 @@
 import type { AudioClip } from '../assets/Resources';
 
-export type SynthSpec = NonNullable<AudioClip['synth']>;
+export type SynthDescription = NonNullable<AudioClip['synth']>;
 
 /**
  * Renders a generated sound into samples (mono, -1..1): a tone plays its frequencies one after the
  * other, a chord plays them together, a noise is a decaying hiss whose first frequency (when given)
  * sets how dark it is. Deterministic, so the same clip always sounds the same.
  */
-export function renderSynth(spec: SynthSpec, sampleRate: number): Float32Array<ArrayBuffer> {
-  const duration = Math.max(0.01, Math.min(30, spec.duration));
+export function renderSynth(desc: SynthDescription, sampleRate: number): Float32Array<ArrayBuffer> {
+  const duration = Math.max(0.01, Math.min(30, desc.duration));
   const n = Math.max(1, Math.round(duration * sampleRate));
   const out = new Float32Array(n);
-  const gain = Math.min(1, Math.max(0, spec.volume ?? 0.5));
-  const freqs = (spec.freq ?? [440]).filter((f) => Number.isFinite(f) && f > 0);
+  const gain = Math.min(1, Math.max(0, desc.volume ?? 0.5));
+  const freqs = (desc.freq ?? [440]).filter((f) => Number.isFinite(f) && f > 0);
   if (freqs.length === 0) freqs.push(440);
   const attack = Math.min(0.01, duration / 4) * sampleRate;
   const release = Math.min(0.05, duration / 4) * sampleRate;
-  if (spec.kind === 'noise') {
+  if (desc.kind === 'noise') {
     let seed = 0x2545f491;
     let lp = 0;
     const cutoff = Math.min(0.99, (2 * Math.PI * (freqs[0] ?? 4000)) / sampleRate);
@@ -31,7 +31,7 @@ export function renderSynth(spec: SynthSpec, sampleRate: number): Float32Array<A
     }
     return out;
   }
-  if (spec.kind === 'chord') {
+  if (desc.kind === 'chord') {
     for (let i = 0; i < n; i++) {
       const t = i / sampleRate;
       let s = 0;
