@@ -67,11 +67,11 @@ describe('renderSynth', () => {
     { kind: 'noise' as const, freq: [2000] },
     { kind: 'tone' as const, freq: [Number.NaN, -5] },
   ])('$kind $freq: the clip length in samples, within -1..1, the same every time', ({ kind, freq }) => {
-    const spec = { kind, freq, duration: 0.25, volume: 0.8 };
-    const a = renderSynth(spec, 8000);
+    const sound = { kind, freq, duration: 0.25, volume: 0.8 };
+    const a = renderSynth(sound, 8000);
     expect(a.length).toBe(2000);
     expect(Math.max(...a.map(Math.abs))).toBeLessThanOrEqual(1);
     expect(Math.max(...a.map(Math.abs))).toBeGreaterThan(0.05);
-    expect(renderSynth(spec, 8000)).toEqual(a);
+    expect(renderSynth(sound, 8000)).toEqual(a);
   });
 });
