@@ -23,7 +23,7 @@ const state = () => page.evaluate(() => (window as unknown as { __widgets: Widge
 beforeAll(async () => {
   browser = await launch();
   page = await newPage(browser);
-  await page.goto(`${inject('baseUrl')}/e2e/pages/testpage.html?case=widgets`);
+  await page.goto(new URL('e2e/pages/testpage.html?case=widgets', inject('baseUrl')).href);
   await page.waitForFunction(() => !!(window as unknown as { __widgets?: unknown }).__widgets);
 });
 

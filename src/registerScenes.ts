@@ -4,9 +4,11 @@ import { loginScene } from './login/scene';
 import { lobbyScene } from './lobby/scene';
 import { gameScene } from './game/scene';
 import { registerPublicResources } from './widgets/prefabs';
+import { registerArt } from './art/registerArt';
 
 /** Registers every scene of the client under the name the code loads it by, with the shared resources they use. */
 export function registerScenes(): void {
+  registerArt();
   registerPublicResources();
   director.registerScene('loading', loadingScene);
   director.registerScene('login', loginScene);

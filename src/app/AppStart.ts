@@ -10,6 +10,7 @@ import { NetLogin } from '../login/NetLogin';
 import { RoomNetWork } from '../net/RoomNetWork';
 import { Utils } from './Utils';
 import { LocalConfig } from './LocalConfig';
+import { AudioMgr } from './AudioMgr';
 import { PaymentMgr } from '../lobby/services/PaymentMgr';
 import { HttpMgr } from './HttpMgr';
 import { ServerClickCountMgr } from './ServerClickCountMgr';
@@ -61,6 +62,10 @@ export class AppStart extends Component {
     app.user.quhao = '84';
     // reads storage: the device id into hosts, the settings, and the stored login into user
     app.LocalConfig = new LocalConfig();
+
+    app.audioMgr = new AudioMgr();
+    // volumes from the settings just loaded; pauses and resumes with the app
+    app.audioMgr.init();
 
     app.GameServerMgr = new GameServerMgr();
 

@@ -18,6 +18,8 @@ import {
   type SpriteFrame,
 } from '../../../src/engine';
 import { registerArt } from '../../../src/art/registerArt';
+import { Scene } from '../../../src/engine';
+import { registerCase } from '../caseRegistry';
 
 export interface WidgetsCase {
   /** what the test reads back */
@@ -166,3 +168,15 @@ export function buildWidgetsCase(canvas: Node): WidgetsCase {
   (globalThis as { __widgets?: WidgetsCase }).__widgets = handles;
   return handles;
 }
+
+registerCase('widgets', {
+  scene() {
+    const s = new Scene('widgets');
+    const canvas = new Node('Canvas');
+    canvas.setContentSize(1366, 768);
+    canvas.setPosition(683, 384);
+    s.addChild(canvas);
+    buildWidgetsCase(canvas);
+    return s;
+  },
+});

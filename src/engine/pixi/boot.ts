@@ -4,12 +4,15 @@ import { PixiRenderer, type PixiRendererOptions } from './PixiRenderer';
 import { BrowserEvents } from './BrowserEvents';
 import { installCanvasMeasurer } from './canvasMeasurer';
 import { FrameStats } from './FrameStats';
+import { installMediaInto } from './media/bindRenderer';
 
 export interface BootOptions extends PixiRendererOptions {
   /** longest step given to one tick, in seconds (a tab coming back must not jump the game) */
   maxDt?: number;
   /** start the animation-frame loop at once (default true) */
   autoStart?: boolean;
+  /** Web Audio (default true); a page that must stay silent turns it off */
+  audio?: boolean;
 }
 
 export interface BrowserApp {
@@ -33,6 +36,7 @@ export async function bootBrowser(element: HTMLElement, opts: BootOptions = {}):
   installCanvasMeasurer();
   sys.configure({ query: globalThis.location?.search ?? '' });
   const renderer = await PixiRenderer.create(element, opts);
+  const media = installMediaInto(renderer, { audio: opts.audio });
   const events = new BrowserEvents(renderer);
   events.attach();
   const stats = new FrameStats();
@@ -81,6 +85,7 @@ export async function bootBrowser(element: HTMLElement, opts: BootOptions = {}):
     destroy() {
       app.stop();
       events.detach();
+      media.dispose();
       renderer.destroy();
     },
   };
