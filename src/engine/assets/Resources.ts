@@ -1,8 +1,9 @@
 import { Prefab } from './Prefab';
 import type { SpriteFrame } from '../render/SpriteFrame';
 import type { SpriteAtlas } from '../render/SpriteAtlas';
+import type { SkeletonData } from '../anim/SkeletonData';
 
-export type AssetKind = 'prefab' | 'json' | 'spriteFrame' | 'atlas' | 'audio';
+export type AssetKind = 'prefab' | 'json' | 'spriteFrame' | 'atlas' | 'audio' | 'skeleton';
 
 export interface AudioClip {
   name: string;
@@ -19,7 +20,9 @@ type AssetOf<K extends AssetKind> = K extends 'prefab'
       ? SpriteAtlas
       : K extends 'audio'
         ? AudioClip
-        : unknown;
+        : K extends 'skeleton'
+          ? SkeletonData
+          : unknown;
 
 /**
  * The resource registry: prefabs, JSON data, frames, atlases and sounds by path.
@@ -32,6 +35,7 @@ export class Resources {
     spriteFrame: new Map(),
     atlas: new Map(),
     audio: new Map(),
+    skeleton: new Map(),
   };
 
   register<K extends AssetKind>(kind: K, path: string, asset: AssetOf<K>): void {
@@ -60,6 +64,11 @@ export class Resources {
 
   paths(kind: AssetKind): string[] {
     return [...this.stores[kind].keys()];
+  }
+
+  /** Forgets one asset (a released bundle takes its assets out). */
+  unregister(kind: AssetKind, path: string): void {
+    this.stores[kind].delete(path);
   }
 }
 

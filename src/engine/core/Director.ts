@@ -7,6 +7,11 @@ import { EventTarget } from './EventTarget';
 
 export type SceneProgress = (finished: number, total: number) => void;
 
+/** A per-frame engine service (collisions, audio clocks) stepped by the director after actions. */
+export interface FrameSystem {
+  update(dt: number): void;
+}
+
 /**
  * Owns the running scene, the component lifecycle, timers and actions. `tick(dt)` advances one frame:
  * next-frame callbacks, pending starts, updates, timers, actions, late updates, then a deferred
@@ -24,6 +29,7 @@ export class Director extends EventTarget {
   private toStart: Component[] = [];
   private pendingScene: { name: string; onLaunched?: (err: Error | null, scene?: Scene) => void } | null = null;
   private ticking = false;
+  private systems: Array<{ sys: FrameSystem; order: number }> = [];
   /** total simulated seconds */
   time = 0;
   frames = 0;
@@ -34,6 +40,25 @@ export class Director extends EventTarget {
 
   registerScene(name: string, factory: SceneFactory): void {
     this.scenes.set(name, factory);
+  }
+
+  /** Removes a registered scene (a released asset bundle takes its scenes with it). */
+  unregisterScene(name: string): void {
+    this.scenes.delete(name);
+  }
+
+  /**
+   * Steps `sys` every frame after updates, timers and actions (lower order first). Systems are
+   * engine services: they outlive scenes and `reset`.
+   */
+  addSystem(sys: FrameSystem, order = 0): void {
+    if (this.systems.some((s) => s.sys === sys)) return;
+    this.systems.push({ sys, order });
+    this.systems.sort((a, b) => a.order - b.order);
+  }
+
+  removeSystem(sys: FrameSystem): void {
+    this.systems = this.systems.filter((s) => s.sys !== sys);
   }
 
   hasScene(name: string): boolean {
@@ -135,6 +160,7 @@ export class Director extends EventTarget {
       for (const c of this.live.slice()) if (c._enabledInTree && c._started && c.update) c.update(dt);
       this.scheduler.update(dt);
       this.actions.update(dt);
+      for (const s of this.systems.slice()) s.sys.update(dt);
       for (const c of this.live.slice()) if (c._enabledInTree && c._started && c.lateUpdate) c.lateUpdate(dt);
     } finally {
       this.ticking = false;

@@ -1,7 +1,8 @@
 import { EventTarget } from '../core/EventTarget';
 import type { Node } from '../core/Node';
 import { director } from '../core/Director';
-import { KeyEvent, Touch, TouchEvent, TouchType } from './TouchEvent';
+import { CAPTURE_OF, KeyEvent, Touch, TouchEvent, TouchType } from './TouchEvent';
+import { Mask } from '../render/Mask';
 
 const TOUCH_TYPES = [TouchType.START, TouchType.MOVE, TouchType.END, TouchType.CANCEL];
 
@@ -28,6 +29,9 @@ export class InputManager extends EventTarget {
     const visit = (n: Node) => {
       if (!n.activeInHierarchy) return;
       if (n.width > 0 && n.height > 0 && listensForTouch(n) && n.hitTest({ x, y })) hit = n;
+      // children clipped away by a mask cannot be touched there
+      const mask = n.getComponent(Mask);
+      if (mask && !mask.shows({ x, y })) return;
       for (const c of n.getSortedChildren()) visit(c);
     };
     visit(scene);
@@ -69,12 +73,47 @@ export class InputManager extends EventTarget {
     this.dispatch(c.target, new TouchEvent(TouchType.CANCEL, c.touch));
   }
 
+  /**
+   * Hands a touch in progress to another node (a scroll view taking over a drag that began on a
+   * row's button): the old target gets a cancel, later moves and the end go to `target`.
+   */
+  transferTouch(id: number, target: Node): void {
+    const c = this.captured.get(id);
+    if (!c || c.target === target) return;
+    const old = c.target;
+    c.target = target;
+    const ev = new TouchEvent(TouchType.CANCEL, c.touch);
+    ev.target = old;
+    // the cancel bubbles from the old target up to, not into, the new one
+    for (let n: Node | null = old; n && n !== target && !ev.propagationStopped; n = n.parent) {
+      if (!n.isValid) break;
+      ev.currentTarget = n;
+      n.emit(ev.type, ev);
+    }
+  }
+
+  /** The node a touch in progress goes to, or null. */
+  targetOf(id: number): Node | null {
+    return this.captured.get(id)?.target ?? null;
+  }
+
   key(type: 'keydown' | 'keyup', keyCode: number): void {
     this.emit(type, new KeyEvent(type, keyCode));
   }
 
   private dispatch(target: Node, ev: TouchEvent): void {
     ev.target = target;
+    const capture = CAPTURE_OF[ev.type];
+    const chain: Node[] = [];
+    for (let n = target.parent; n; n = n.parent) chain.push(n);
+    for (let i = chain.length - 1; i >= 0 && !ev.propagationStopped; i--) {
+      const n = chain[i];
+      if (!n.isValid || !n.hasEventListener(capture)) continue;
+      ev.currentTarget = n;
+      n.emit(capture, ev);
+    }
+    // a capture listener may have taken the touch over
+    if (ev.propagationStopped) return;
     for (let n: Node | null = target; n && !ev.propagationStopped; n = n.parent) {
       if (!n.isValid) break;
       ev.currentTarget = n;

@@ -1,4 +1,6 @@
 import { input } from './InputManager';
+import { hover } from './PointerHover';
+import { textInput } from './TextInput';
 import { KeyCode } from './TouchEvent';
 import type { Node } from '../core/Node';
 
@@ -33,6 +35,26 @@ export const testInput = {
   },
   up(id: number, x: number, y: number) {
     input.touchEnd(id, x, y);
+  },
+  /** A mouse pointer over the world point, no button pressed. */
+  hover(x: number, y: number) {
+    hover.move(x, y);
+  },
+  /** Key down and up, by code (KeyCode). */
+  key(keyCode: number) {
+    input.key('keydown', keyCode);
+    input.key('keyup', keyCode);
+  },
+  /** Types text into the focused edit box, as a keyboard or a paste would. */
+  type(text: string) {
+    textInput.focused?.insertText(text);
+  },
+  backspace() {
+    textInput.focused?.deleteBackward();
+  },
+  /** The return key on the focused edit box. */
+  enter() {
+    textInput.focused?.submit();
   },
   back() {
     input.key('keydown', KeyCode.BACK);

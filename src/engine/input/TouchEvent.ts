@@ -8,6 +8,24 @@ export const TouchType = {
   CANCEL: 'touchcancel',
 } as const;
 
+/**
+ * Capture-phase names: an ancestor that listens for these hears a touch before the node it lands on
+ * (a scroll view sees a drag that starts on a button in its list).
+ */
+export const CaptureType = {
+  START: 'touchstart-capture',
+  MOVE: 'touchmove-capture',
+  END: 'touchend-capture',
+  CANCEL: 'touchcancel-capture',
+} as const;
+
+export const CAPTURE_OF: Record<string, string> = {
+  [TouchType.START]: CaptureType.START,
+  [TouchType.MOVE]: CaptureType.MOVE,
+  [TouchType.END]: CaptureType.END,
+  [TouchType.CANCEL]: CaptureType.CANCEL,
+};
+
 export class Touch {
   readonly start: Vec2;
   prev: Vec2;

@@ -1,17 +1,25 @@
 import { Component } from '../core/Component';
 import { TouchType, type TouchEvent } from '../input/TouchEvent';
+import { HoverType } from '../input/PointerHover';
 import { EventHandler } from './EventHandler';
 import { Sprite } from '../render/Sprite';
 import type { SpriteFrame } from '../render/SpriteFrame';
+import type { Node } from '../core/Node';
 
 export type ButtonTransition = 'none' | 'sprite' | 'scale';
 
 /**
  * A clickable node: a touch that starts and ends on it clicks. Click handlers are bound by target,
- * component and handler name (`clickEvents`); the node also emits "click" with the button.
- * Touch-down is available as the node's "touchstart" event (the click sound binds there).
+ * component and handler name (`clickEvents`) and get the touch event (null for `click()` from code)
+ * and their custom data; the node also emits "click" with the button. A touch starting on the node
+ * is its "touchstart" event (the click sound binds there), heard whether or not it ends in a click.
+ * With the sprite transition the target's sprite shows the normal, pressed, hover (mouse over) or
+ * disabled (not interactable) frame.
  */
 export class Button extends Component {
+  static readonly EVENT_CLICK = 'click';
+  static readonly EVENT_TOUCH_DOWN = TouchType.START;
+
   clickEvents: EventHandler[] = [];
   private _interactable = true;
   transition: ButtonTransition = 'none';
@@ -20,8 +28,8 @@ export class Button extends Component {
   pressedSprite: SpriteFrame | null = null;
   hoverSprite: SpriteFrame | null = null;
   disabledSprite: SpriteFrame | null = null;
-  /** the target whose sprite or scale changes (defaults to the button's node) */
-  target: import('../core/Node').Node | null = null;
+  /** the node whose sprite or scale changes (defaults to the button's node) */
+  target: Node | null = null;
   pressed = false;
   hovered = false;
   private baseScale: [number, number] | null = null;
@@ -35,11 +43,22 @@ export class Button extends Component {
     this.applyState();
   }
 
+  /** Sets the four transition frames at once (normal, pressed, hover, disabled). */
+  setFrames(normal: SpriteFrame | null, pressed: SpriteFrame | null, hover: SpriteFrame | null, disabled: SpriteFrame | null): void {
+    this.normalSprite = normal;
+    this.pressedSprite = pressed;
+    this.hoverSprite = hover;
+    this.disabledSprite = disabled;
+    this.applyState();
+  }
+
   override onEnable(): void {
     this.node.on(TouchType.START, this.onDown, this);
     this.node.on(TouchType.MOVE, this.onMove, this);
     this.node.on(TouchType.END, this.onUp, this);
     this.node.on(TouchType.CANCEL, this.onCancel, this);
+    this.node.on(HoverType.ENTER, this.onEnter, this);
+    this.node.on(HoverType.LEAVE, this.onLeave, this);
     this.applyState();
   }
 
@@ -48,7 +67,10 @@ export class Button extends Component {
     this.node.off(TouchType.MOVE, this.onMove, this);
     this.node.off(TouchType.END, this.onUp, this);
     this.node.off(TouchType.CANCEL, this.onCancel, this);
+    this.node.off(HoverType.ENTER, this.onEnter, this);
+    this.node.off(HoverType.LEAVE, this.onLeave, this);
     this.pressed = false;
+    this.hovered = false;
     this.applyState();
   }
 
@@ -74,7 +96,7 @@ export class Button extends Component {
     this.pressed = false;
     this.applyState();
     e.stopPropagation();
-    this.click();
+    this.click(e);
   }
 
   private onCancel(): void {
@@ -82,10 +104,18 @@ export class Button extends Component {
     this.applyState();
   }
 
+  private onEnter(): void {
+    this.setHovered(true);
+  }
+
+  private onLeave(): void {
+    this.setHovered(false);
+  }
+
   /** Runs the click handlers as a tap does. */
-  click(): void {
-    EventHandler.emitEvents(this.clickEvents, this);
-    this.node.emit('click', this);
+  click(event: TouchEvent | null = null): void {
+    EventHandler.emitEvents(this.clickEvents, event);
+    this.node.emit(Button.EVENT_CLICK, this);
   }
 
   setHovered(v: boolean): void {
@@ -93,7 +123,7 @@ export class Button extends Component {
     this.applyState();
   }
 
-  private applyState(): void {
+  protected applyState(): void {
     const t = this.target ?? this.node;
     if (!t) return;
     if (this.transition === 'scale') {
@@ -110,7 +140,8 @@ export class Button extends Component {
           : this.hovered
             ? this.hoverSprite
             : this.normalSprite;
-      if (f ?? this.normalSprite) sp.spriteFrame = f ?? this.normalSprite;
+      const show = f ?? this.normalSprite;
+      if (show && sp.spriteFrame !== show) sp.spriteFrame = show;
     }
   }
 }

@@ -1,0 +1,13 @@
+import { registerAtlas, type AtlasTable } from '../engine/art/TextureGenerator';
+import { resources, type Resources } from '../engine/assets/Resources';
+import { uiAtlas } from './tables/ui';
+import { iconAtlas } from './tables/icons';
+import { fishAtlases } from './tables/fish';
+
+/** Every atlas table the client draws at start. Later features add their tables here. */
+export const artTables: AtlasTable[] = [uiAtlas, iconAtlas, ...fishAtlases];
+
+/** Builds every atlas and registers it and its frames ("<atlas>/<frame>") in the resources. */
+export function registerArt(into: Resources = resources): void {
+  for (const t of artTables) registerAtlas(t, into);
+}

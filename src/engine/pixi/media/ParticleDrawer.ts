@@ -1,0 +1,63 @@
+import { Container, Sprite as PixiSprite, Texture as PixiTexture } from 'pixi.js';
+import type { ParticleSystem } from '../../render/ParticleSystem';
+import type { ComponentDrawer, DrawerContext } from './types';
+
+/**
+ * Draws a particle system's live particles as sprites of its frame (a soft white dot without one),
+ * in the node's container: x right, y down from the node's anchor. Free particles, kept in world
+ * space, are brought into the node's space each frame.
+ */
+export class ParticleDrawer implements ComponentDrawer<ParticleSystem> {
+  readonly view = new Container();
+  private sprites: PixiSprite[] = [];
+  private version = -1;
+  private texture: PixiTexture = PixiTexture.WHITE;
+
+  update(ps: ParticleSystem, ctx: DrawerContext): void {
+    if (ps.version !== this.version) {
+      this.version = ps.version;
+      this.texture = ps.spriteFrame ? ctx.textureOf(ps.spriteFrame) : PixiTexture.WHITE;
+      for (const s of this.sprites) {
+        s.texture = this.texture;
+        s.blendMode = ps.settings.blend === 'add' ? 'add' : 'normal';
+      }
+    }
+    const list = ps.particles;
+    while (this.sprites.length < list.length) {
+      const s = new PixiSprite(this.texture);
+      s.anchor.set(0.5);
+      s.blendMode = ps.settings.blend === 'add' ? 'add' : 'normal';
+      this.sprites.push(s);
+      this.view.addChild(s);
+    }
+    const free = ps.settings.positionType === 'free';
+    const inv = free ? ps.node.getWorldMatrix().invert() : null;
+    const tw = this.texture.width || 1;
+    for (let i = 0; i < this.sprites.length; i++) {
+      const s = this.sprites[i];
+      const p = list[i];
+      if (!p) {
+        s.visible = false;
+        continue;
+      }
+      let x = p.x;
+      let y = p.y;
+      if (inv) {
+        const q = inv.apply(p.x, p.y);
+        x = q.x;
+        y = q.y;
+      }
+      s.visible = true;
+      s.position.set(x, -y);
+      s.scale.set(p.size / tw);
+      s.rotation = (p.rotation * Math.PI) / 180;
+      s.tint = (Math.round(p.color[0]) << 16) | (Math.round(p.color[1]) << 8) | Math.round(p.color[2]);
+      s.alpha = p.color[3] / 255;
+    }
+  }
+
+  destroy(): void {
+    this.view.destroy({ children: true });
+    this.sprites = [];
+  }
+}
