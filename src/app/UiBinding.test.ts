@@ -32,7 +32,7 @@ beforeEach(() => {
   calls.length = 0;
   played = [];
   canvas = loadDialogScene().canvas;
-  AppRegistry.create().audioMgr = { playSfxEffect: (clip: unknown) => played.push(clip) };
+  AppRegistry.create().audioMgr = { playSfxEffect: (clip: unknown) => played.push(clip) } as never;
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -414,7 +414,7 @@ describe('room handlers', () => {
     const net = setup();
     const stopAll = vi.fn();
     const showPreloadGame = vi.fn();
-    app.audioMgr = { stopAll };
+    app.audioMgr = { stopAll } as never;
     const s = opened(net);
     s.frame(1, 102);
     expect(events).toEqual(['Remove_Connect_Tips', 'loading_tips_remove', 'login_game_finish']);

@@ -111,7 +111,7 @@ describe('coin flight', () => {
 
   it('plays the coin sound through the audio manager', () => {
     const play = vi.fn();
-    AppRegistry.create().audioMgr = { playSfxEffect: play };
+    AppRegistry.create().audioMgr = { playSfxEffect: play } as never;
     playGetCoinsEffect();
     expect(play.mock.calls[0][0].name).toBe('get_coins');
   });
