@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Node, Scene } from '../engine';
+import { setFishRegistryProvider } from '../net/FishRegistryLink';
 import { BuildLinear, convertToGL, covertAngle, distance, getAngle2Pos, GetCirclePoint, GetSpinY, getTwoNodeConvertOffset, getTwoNodeConvertPos, pointInsideCircle } from './Geometry';
 import { GetUserExpLevel, GetUserNextExp } from './Levels';
 
@@ -10,6 +11,18 @@ describe('geometry', () => {
     expect(distance(p(0, 0), p(3, 4))).toBe(5);
     expect(convertToGL(10, 100)).toMatchObject(p(10, 668));
     expect([GetSpinY(100, true), GetSpinY(100, false)]).toEqual([668, 100]);
+  });
+
+  describe('GetSpinY with the y alone follows the game scene\'s flipped view', () => {
+    afterEach(() => setFishRegistryProvider(null));
+    it.each([
+      ['no game scene', null, 100],
+      ['view not flipped', { setMeDown: false }, 100],
+      ['view flipped', { setMeDown: true }, 668],
+    ])('%s', (_name, fish, want) => {
+      setFishRegistryProvider(() => fish);
+      expect(GetSpinY(100)).toBe(want);
+    });
   });
 
   it.each([

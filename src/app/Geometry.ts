@@ -1,6 +1,7 @@
 // Geometry the fish game uses every frame: plain math on points, no node-tree access except the
 // two node-offset helpers.
 import { Vec2, type Node } from '../engine';
+import { fishRegistryView } from '../net/FishRegistryLink';
 
 type Point = { x: number; y: number };
 
@@ -49,8 +50,8 @@ export function BuildLinear(a: Point, b: Point, step: number): Vec2[] {
   return out;
 }
 
-/** The y of the flipped view while it is on. */
-export function GetSpinY(y: number, meDown: boolean): number {
+/** The y of the flipped view while it is on; by default the game scene's flag says whether it is. */
+export function GetSpinY(y: number, meDown: boolean = fishRegistryView()?.setMeDown === true): number {
   return meDown ? DESIGN_HEIGHT - y : y;
 }
 

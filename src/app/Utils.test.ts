@@ -6,6 +6,8 @@ import { setSettings } from './Settings';
 import { nativeBridge } from '../platform/NativeBridge';
 import { RecordingShell, type ShellPlatform } from '../platform/native/RecordingShell';
 import { StaticPageAddress, pageAddress } from '../platform/PageAddress';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 const APP_KEY = 'testkeytestkeytestkeytestkeyabcd';
 const GUID = '0102030405060708090A0B0C0D0E0FFF';
@@ -220,5 +222,28 @@ describe('crypto and bytes', () => {
     ['the accumulator wraps at 2^32', 'é', '', 0xffffffff, (Number((0xffffffffn * 0xc3n * 0xa9n) % 2n ** 32n) + guidSum) >>> 0],
   ])('calcVerifySerial: %s', (_what, account, pwd, seed, want) => {
     expect(new Utils().calcVerifySerial(account, pwd, seed)).toBe(want);
+  });
+});
+
+describe('HTTP primitives on the service', () => {
+  it('httpGets and httpPost reach a loopback server and hand back the body', async () => {
+    const server = createServer((req, res) => {
+      let body = '';
+      req.on('data', (c) => (body += c));
+      req.on('end', () => res.writeHead(200).end(`${req.method} ${body}`));
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/x`;
+    try {
+      const u = new Utils();
+      const got = await new Promise<string>((resolve, reject) => u.httpGets(url, resolve, reject, reject));
+      const posted = await new Promise<string>((resolve, reject) =>
+        u.httpPost(url, 'a=1', (r) => typeof r === 'string' && resolve(r), reject, reject),
+      );
+      expect([got, posted]).toEqual(['GET ', 'POST a=1']);
+    } finally {
+      server.closeAllConnections();
+      await new Promise<void>((r) => server.close(() => r()));
+    }
   });
 });

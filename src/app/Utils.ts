@@ -18,6 +18,7 @@ import { GetUserExpLevel, GetUserNextExp } from './Levels';
 import { getLanguageType, getMobileLanguage, urlRequest } from '../i18n/languageChoice';
 import { LanguageData } from '../i18n/LanguageData';
 import type { PublicRes } from '../widgets/PublicRes';
+import { httpGets, httpPost } from '../platform/http';
 import { clientSerial, hexToInt, lowBytes, newDeviceGuid, queryPairs, utf16UnitBytes, verifySerial } from './utils/device';
 
 /**
@@ -76,6 +77,9 @@ const delegated = {
   GetUserExpLevel,
   GetUserNextExp,
   urlRequest,
+  // HTTP primitives
+  httpGets,
+  httpPost,
 };
 
 type Delegated = typeof delegated;

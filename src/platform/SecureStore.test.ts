@@ -97,6 +97,18 @@ describe('SecureStore in a browser', () => {
     expect(console.warn).toHaveBeenCalledOnce();
     expect(() => s.set('userid' as never, '1')).toThrow(/not a protected key/);
   });
+
+  it('a page without a usable device key still starts: values last for this run, a plain one stays where it is', async () => {
+    // e.g. a page served over plain HTTP from a LAN address has no Web Crypto
+    const broken = { getKey: () => Promise.reject(new TypeError('crypto.subtle is undefined')) };
+    storage.setItem('LoginPwd', PWD);
+    const s = await SecureStore.open({ plain: storage, backend: new SealedStorageBackend(storage, broken) });
+    expect(s.get('LoginPwd')).toBe(PWD);
+    expect(storage.getItem('LoginPwd')).toBe(PWD);
+    s.set('loginToken', TOKEN);
+    expect(SecureStore.current().get('loginToken')).toBe(TOKEN);
+    expect(everything(storage)).not.toContain(TOKEN);
+  });
 });
 
 describe('SecureStore on the phones', () => {

@@ -52,8 +52,21 @@ export class SecureStore {
   static async open(opts: SecureStoreOptions = {}): Promise<SecureStore> {
     const plain = opts.plain ?? localStore.get();
     const backend = opts.backend ?? defaultBackend(plain);
+    let loaded: Map<string, string>;
+    try {
+      loaded = await backend.readAll(SECURE_KEYS);
+    } catch {
+      // the app must still start: values of earlier runs stay where they are, new ones last for this run
+      console.warn('secure store: the protected store could not be opened; sign-in data lasts for this run only');
+      const runOnly = new SecureStore(null);
+      for (const k of SECURE_KEYS) {
+        const legacy = plain.getItem(k);
+        if (legacy) runOnly.values.set(k, legacy);
+      }
+      opened = runOnly;
+      return runOnly;
+    }
     const store = new SecureStore(backend);
-    const loaded = await backend.readAll(SECURE_KEYS);
     for (const [k, v] of loaded) store.values.set(k, v);
     for (const k of SECURE_KEYS) {
       const legacy = plain.getItem(k);
