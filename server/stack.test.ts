@@ -46,3 +46,12 @@ describe('stack WebSocket listeners', () => {
     expect(new Set([login, lobby, game]).size).toBe(3);
   });
 });
+
+describe('stack sub-game host', () => {
+  it('listens on its own port, which the client config carries, and serves the version file there', async () => {
+    expect(stack.ports.subgame).toBe(stack.subgame.port);
+    expect(stack.clientConfig.subgame).toEqual({ port: stack.ports.subgame });
+    const res = await fetch(`${stack.clientConfig.http!.subgameServerUrl}:${stack.ports.subgame}/AllSubGame/subGameConfig.json`);
+    expect(Object.keys(await res.json())).toEqual(['RudiZoZeVa_en', 'VozOde_en', 'jub_en', 'ZidAvur_en']);
+  });
+});

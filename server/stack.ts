@@ -10,6 +10,7 @@ import { WebApiServer } from './web/WebApiServer';
 import { LoginServer } from './login/LoginServer';
 import { LobbyServer } from './lobby/LobbyServer';
 import { GameServer } from './game/GameServer';
+import { SubGameServer } from './subgame/SubGameServer';
 
 export interface StackPorts {
   /** static web build and config.json */
@@ -57,6 +58,8 @@ export interface Stack {
   login: LoginServer;
   lobby: LobbyServer;
   game: GameServer;
+  /** the sub-game bundle host */
+  subgame: SubGameServer;
   close(): Promise<void>;
 }
 
@@ -169,6 +172,9 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
     const activityApi = new WebApiServer({ state, config, host: 'activity', log });
     ports.activity = await activityApi.listen(want.activity, host);
     parts.push({ name: 'activity api', close: () => activityApi.close() });
+    const subgame = new SubGameServer({ log });
+    ports.subgame = await subgame.listen(want.subgame, host);
+    parts.push({ name: 'subgame', close: () => subgame.close() });
 
     const wsOpts = { host, log, heartbeatMs: opts.heartbeatMs, maxMissed: opts.maxMissed, ctx };
     const game = new GameServer({ ...wsOpts, port: want.game });
@@ -191,6 +197,7 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
     };
     clientConfig.secrets = { appKey: config.appKey, loginSeed: config.loginSeed };
     clientConfig.hosts = stackHosts(host, ports);
+    clientConfig.subgame = { port: ports.subgame };
 
     return {
       host,
@@ -205,6 +212,7 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
       login,
       lobby,
       game,
+      subgame,
       async close() {
         for (const p of parts.reverse()) await p.close();
       },

@@ -30,6 +30,7 @@ describe('start-up', () => {
     expect(app.user?.quhao).toBe('84');
     expect(app.pmdMsg).toEqual([]);
     expect(app.AppConfig?.kind).toBe(507);
+    expect(app.SubGameMgr?._subGameName).toEqual(['RudiZoZeVa_en', 'VozOde_en', 'jub_en', 'ZidAvur_en']);
     // shared dialogs and texts are reachable through utils
     expect(app.utils!.pubres?.isValid).toBe(true);
     expect(app.utils!.i18n!.t('lobby_lbl.prefab_btn_sure')).not.toBe('lobby_lbl.prefab_btn_sure');

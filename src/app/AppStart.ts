@@ -14,6 +14,7 @@ import { AudioMgr } from './AudioMgr';
 import { PaymentMgr } from '../lobby/services/PaymentMgr';
 import { HttpMgr } from './HttpMgr';
 import { ServerClickCountMgr } from './ServerClickCountMgr';
+import { SubGameMgr } from '../lobby/SubGameMgr';
 import { eventBus } from '../engine/core/EventBus';
 import { director } from '../engine/core/Director';
 import { PublicRes } from '../widgets/PublicRes';
@@ -79,6 +80,10 @@ export class AppStart extends Component {
     app.HttpMgr.Init();
 
     app.PaymentMgr = new PaymentMgr();
+
+    // reads utils and the web API client's sub-game address: the pre-download starts now
+    app.SubGameMgr = new SubGameMgr();
+    app.SubGameMgr.init();
 
     app.ServerClickMgr = new ServerClickCountMgr();
   }

@@ -19,6 +19,7 @@ import { getLanguageType, getMobileLanguage, urlRequest } from '../i18n/language
 import { LanguageData } from '../i18n/LanguageData';
 import type { PublicRes } from '../widgets/PublicRes';
 import { httpGets, httpPost } from '../platform/http';
+import { getRemoteSubGame, getRemoteSubGameVersion } from './SubGameBundles';
 import { clientSerial, hexToInt, lowBytes, newDeviceGuid, queryPairs, utf16UnitBytes, verifySerial } from './utils/device';
 
 /**
@@ -80,6 +81,9 @@ const delegated = {
   // HTTP primitives
   httpGets,
   httpPost,
+  // sub-game bundles
+  getRemoteSubGameVersion,
+  getRemoteSubGame,
 };
 
 type Delegated = typeof delegated;
