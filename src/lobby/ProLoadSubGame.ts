@@ -22,8 +22,9 @@ export class ProLoadSubGame {
 
   handle(): void {
     const utils = AppRegistry.peek()?.utils as Utils | undefined;
-    if (!utils) {
-      console.warn(`ProLoadSubGame ${this._gameName}: no utils service`);
+    if (typeof utils?.getRemoteSubGameVersion !== 'function') {
+      // the registry was replaced under a running chain (tests); nothing left to download for
+      console.warn(`ProLoadSubGame ${this._gameName}: no sub-game loader in the utils service`);
       return this.next();
     }
     const name = this._gameName;
