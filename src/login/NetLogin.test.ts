@@ -417,3 +417,61 @@ describe('sign-in against a stand-in server', () => {
     expect(logs.join('\n')).toMatch(/frame 1\$100 dropped/);
   });
 });
+
+// ---------------------------------------------------------------------------------------------
+// A sign-in started while another one is still open
+// ---------------------------------------------------------------------------------------------
+
+describe('an abandoned attempt', () => {
+  /** A socket the test drives by hand; it keeps delivering after close(), as Node's does while closing. */
+  class HandSocket {
+    binaryType = '';
+    readyState = 0;
+    sent: number[][] = [];
+    onopen: ((ev: unknown) => void) | null = null;
+    onmessage: ((ev: { data: unknown }) => void) | null = null;
+    onerror: ((ev: unknown) => void) | null = null;
+    onclose: ((ev: unknown) => void) | null = null;
+    send(data: Uint8Array) {
+      this.sent.push([...data]);
+    }
+    close() {}
+  }
+
+  afterEach(() => setSocketFactory(null));
+
+  it('a connect without a host lets nothing of the earlier socket reach the connection', async () => {
+    const sockets: HandSocket[] = [];
+    setSocketFactory(() => {
+      const s = new HandSocket();
+      sockets.push(s);
+      return s as never;
+    });
+    AppRegistry.reset();
+    const app = AppRegistry.create();
+    app.packer = new StructCodec();
+    app.hosts = new Hosts();
+    app.hostMgr = new HostsMgr(app.hosts, { isDebug: () => false });
+    app.user = Object.assign(new User(), { LoginType: 0, account: 'a', password: 'p' });
+    app.utils = { getDeviceType: () => 5, getClientserial: () => [1, 2, 3, 4], calcVerifySerial: () => 0 } as unknown as Utils;
+    const net = new NetLogin();
+    net.init();
+    watchEvents();
+
+    net.connect('first.example:1');
+    const [first] = sockets;
+    first.onopen?.({});
+    net.connect(null);
+    await until(() => seen.includes('loginError false'));
+    seen.length = 0;
+    // the earlier server still answers, then closes
+    const answer = (main: number, sub: number, bytes: number[] = []) => first.onmessage?.({ data: new Uint8Array([main, 0, sub, 0, ...bytes]).buffer });
+    answer(1, 100, packLoginSuccess(app.packer, { userid: 9 }, [[DTP.DTP_USER_ACCOUNTS, 'Late']]));
+    answer(1, 101, app.packer.pack('CMD_GP_LogonError', { code: 5, msg: 'late refusal' }));
+    first.onerror?.({});
+    first.onclose?.({});
+    expect(app.user.nick).toBe('');
+    expect(seen).toEqual([]);
+    expect(sockets).toHaveLength(1);
+  });
+});

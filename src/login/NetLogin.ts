@@ -102,8 +102,8 @@ export class NetLogin extends NetBase {
     const id = ++this.attemptId;
     if (!host) {
       console.warn('NetLogin: no login host configured');
-      // an earlier attempt's socket ends with this attempt
-      this.close();
+      // an earlier attempt's socket ends with this attempt, and nothing of it reaches the hooks
+      this.abandon();
       queueMicrotask(() => {
         if (id === this.attemptId && !this.attemptOver) this.failAttempt();
       });

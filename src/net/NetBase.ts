@@ -50,19 +50,8 @@ export class NetBase {
   /** host is a host name or address, a colon and the port. */
   connect(host: string): void {
     this.socket_state = SocketState.SC_CONECTING;
-    const gen = ++this.generation;
-    const old = this.ws;
-    this.ws = null;
-    // The replaced socket's open and close events will never arrive here, so it counts as gone now.
-    this.isconnected = false;
-    if (old) {
-      detach(old);
-      try {
-        old.close();
-      } catch {
-        // already closed
-      }
-    }
+    this.abandon();
+    const gen = this.generation;
     this.ip = `${wsScheme()}://${host}`;
     let sock: PlatformSocket;
     try {
@@ -100,6 +89,25 @@ export class NetBase {
       this.callHook('onClose');
     };
     this.ws = sock;
+  }
+
+  /**
+   * Closes and forgets the socket, and nothing it does later (open, frames, error, close) reaches
+   * the hooks. State is the caller's to set.
+   */
+  protected abandon(): void {
+    ++this.generation;
+    const old = this.ws;
+    this.ws = null;
+    // The replaced socket's open and close events will never arrive here, so it counts as gone now.
+    this.isconnected = false;
+    if (!old) return;
+    detach(old);
+    try {
+      old.close();
+    } catch {
+      // already closed
+    }
   }
 
   /** Closes and forgets the socket; its close event still runs onClose. State is the caller's to set. */
