@@ -1,6 +1,7 @@
 // The local stack's in-memory world: accounts, tokens, SMS codes and the tables the servers answer
 // from. One instance is shared by the web API, login, lobby and game servers; each may extend it.
 import { randomBytes, randomInt, createHash, timingSafeEqual } from 'node:crypto';
+import type { QuickToken } from '../../src/login/LoginProtocol';
 import type {
   AppConfigData,
   Banner,
@@ -88,19 +89,7 @@ export interface LotteryRound {
 export type TokenKind = 'login' | 'quick' | 'external';
 
 /** The token record the login server hands out with each sign-in; the lobby server gets it back whole. */
-export interface QuickTokenGrant {
-  userid: number;
-  /** 0 account, 1 token sign-in */
-  loginType: number;
-  deviceType: number;
-  verRes: number;
-  /** the device serial's 16 bytes */
-  deviceNo: number[];
-  /** seconds since 1970 */
-  endTime: number;
-  token: string;
-  nLang: number;
-}
+export type QuickTokenGrant = QuickToken;
 
 /** One game kind as the login server lists it. */
 export interface GameKindInfo {
