@@ -6,12 +6,15 @@ export class ActionManager {
   private byNode = new Map<Node, Action[]>();
 
   run(node: Node, action: Action): void {
-    // Running the same object again restarts it rather than stacking a second run.
-    for (const [n, list] of this.byNode) {
-      const i = list.indexOf(action);
+    // Running the same object again restarts it rather than stacking a second run; a running
+    // action can only sit in the list of the node it was last started on.
+    const prev = action.target;
+    const prevList = prev ? this.byNode.get(prev) : undefined;
+    if (prev && prevList) {
+      const i = prevList.indexOf(action);
       if (i >= 0) {
-        list.splice(i, 1);
-        if (list.length === 0) this.byNode.delete(n);
+        prevList.splice(i, 1);
+        if (prevList.length === 0) this.byNode.delete(prev);
       }
     }
     action.startWithTarget(node);
