@@ -366,7 +366,7 @@ export function buildViTable(v: TextValues): TextTable {
       prefab_dlg_rank_public_panel2_list_torpedoes: 'Bảng ngư lôi',
       prefab_dlg_rank_public_panel2_charming_list: 'Bảng quyến rũ',
       prefab_dlg_rank_help_leaderboard_descriptionc: 'Giới thiệu bảng xếp hạng',
-      prefab_dlg_rank_help_detial: '1. Giá trị cá bắt được xếp hạng mỗi ngày. Hạng nhất nhận\n1 triệu xu, hạng nhì 500 nghìn, hạng ba 300 nghìn,\nhạng tư đến hạng mười mỗi người 100 nghìn.\n2. Bảng xếp hạng làm mới mỗi 10 phút và chốt lúc\n0:00 ngày hôm sau.\n3. Giá trị bắt cá được tính khi rời trò chơi, nên lượt chơi\nqua nửa đêm sẽ tính cho ngày hôm sau.\n4. Phần thưởng phải được nhận trong vòng 24 giờ,\nquá hạn sẽ mất.',
+      prefab_dlg_rank_help_detial: '1. Giá trị cá bắt được xếp hạng mỗi ngày.\nHạng nhất nhận 1 triệu xu, hạng nhì 500 nghìn,\nhạng ba 300 nghìn, hạng tư đến hạng mười\nmỗi người 100 nghìn.\n2. Bảng xếp hạng làm mới mỗi 10 phút và chốt lúc\n0:00 ngày hôm sau.\n3. Giá trị bắt cá được tính khi rời trò chơi, nên\nlượt chơi qua nửa đêm sẽ tính cho ngày hôm sau.\n4. Phần thưởng phải được nhận trong vòng 24 giờ,\nquá hạn sẽ mất.',
       prefab_dlg_rank_help_user: '1. Bảng xếp hạng sắp xếp theo\ntổng số xu vàng đã tiêu.\n2. Bảng xếp hạng làm mới\nlúc 00:00 mỗi ngày.\n3. Người chơi trong bảng nhận\nthưởng qua thư\nmỗi ngày.',
       prefab_dlg_physical_lottery_tip1: 'Mô tả sự kiện',
       prefab_dlg_physical_lottery_tip2: 'Tất cả giải thưởng có thể đổi thành số đô la Mỹ tương đương.',
