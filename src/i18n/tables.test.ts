@@ -3,6 +3,9 @@ import { setSettings } from '../app/Settings';
 import { getI18nLanguages, getI18nRecord, LANGUAGE_CODES, type LanguageCode, type TextTable } from './i18nRecord';
 import { buildTable, en, registerTables, vi as viTable, zh } from './registerTables';
 import fixture from './tables.fixture.json';
+import type { TextValues } from './textSettings';
+import { buildViTable } from './vi';
+import { buildZhTable } from './zh';
 
 const TABLES: Record<LanguageCode, TextTable> = { en, vi: viTable, zh };
 
@@ -82,6 +85,26 @@ const MARKUP_KEYS = [
 // Texts other than the word-for-word ones that may read the same in English: names, units, numbers.
 const SAME_WORDS = new Set(['5x', 'Alipay', 'WeChat', 'Facebook']);
 
+// Latin words the Vietnamese and Chinese texts may hold: names, units and abbreviations.
+const LATIN_NAMES = new Set(['APK', 'Google', 'Apple', 'Pay', 'Facebook', 'WeChat', 'Alipay', 'VIP', 'Vip', 'ID', 'VND', 'web']);
+// Common English words; none of them is a Vietnamese word when written without marks.
+const ENGLISH_WORDS = /\b(?:the|and|you|your|please|is|are|of|with|for|this|that|click|enter|coins?|gold|password|account|phone|number|not|can|will|reward|free|on|off|yet|failed|successful|enough)\b/i;
+
+// Texts whose line count is part of their form, in every language that holds them.
+const LINES: [string, number][] = [
+  ['login_label_text.ui_bottom_tips1', 2], ['login_label_text.prefab_dlg_customer_public_password', 2],
+  ['login_label_text.prefab_dlg_customer_public_accouts1', 2], ['tov_label_text.uiGuide_tip', 2],
+  ['lobby_lbl.prefab_dlg_send_help_step_1', 2], ['lobby_lbl.prefab_dlg_send_help_step_2', 2],
+  ['lobby_lbl.prefab_dlg_send_help_step_3', 2], ['lobby_lbl.prefab_dlg_bind_help_tip', 2],
+  ['lobby_lbl.prefab_dlg_bind_help_setp_1', 2], ['lobby_lbl.prefab_dlg_bind_help_setp_2', 2],
+  ['lobby_lbl.prefab_dlg_bind_help_setp_3', 2], ['lobby_lbl.prefab_dlg_vip_tips_1', 2],
+  ['lobby_lbl.prefab_dlg_vip_tips_2', 2], ['lobby_lbl.prefab_dlg_vip_tips_3', 5], ['lobby_lbl.prefab_dlg_vip_tips_4', 2],
+  ['lobby_lbl.prefab_dlg_bind_phone_tips', 3], ['lobby_lbl.prefab_dlg_change_huafei_tips', 2],
+  ['lobby_lbl.prefab_dlg_change_suss_tips', 2], ['lobby_lbl.prefab_dlg_mod_pwd_public_panel2_tips', 2],
+  ['lobby_lbl.prefab_dlg_mail_open1_public_lables', 6], ['lobby_lbl.prefab_dlg_mail_open2_tips_detial', 3],
+  ['lobby_lbl.prefab_dlg_physical_lottery_help_detial', 8], ['lobby_lbl.prefab_dlg_vip_buy_value', 3],
+];
+
 /** Flat "group.key" -> text view of a table. */
 function flat(table: TextTable): Map<string, string> {
   const out = new Map<string, string>();
@@ -153,6 +176,36 @@ describe('text tables', () => {
         ([k, t]) => english.get(k) === t && !allowed.has(k) && !SAME_WORDS.has(t),
       );
       expect(same.map(([k]) => k), code).toEqual([]);
+    }
+  });
+
+  it.each([
+    ['vi', buildViTable],
+    ['zh', buildZhTable],
+  ] as const)('%s texts hold no English words but names and units', (code, build) => {
+    // Setting values (product names, addresses) are the deployment's; leave them out of the check.
+    const values = new Proxy({}, { get: () => '§' }) as TextValues;
+    const given = new Set<string>([...fixture.sameAsEnglish[code], ...Object.keys(fixture[code])]);
+    const bad: string[] = [];
+    for (const [k, t] of flat(build(values))) {
+      if (given.has(k)) continue;
+      const bare = t.replace(/<color=#[0-9A-Fa-f]{6}>|<\/c(?:olor)?>|\{0\}|%s/g, ' ');
+      const words = bare.match(/[\p{L}]+/gu) ?? [];
+      const foreign = words.filter((w) => /^[A-Za-z]{2,}$/.test(w) && !LATIN_NAMES.has(w));
+      // A Vietnamese sentence carries marks: three bare words or more without any are English.
+      const english =
+        code === 'zh'
+          ? foreign.length > 0
+          : ENGLISH_WORDS.test(bare) || (foreign.length >= 3 && !/[^\x00-\x7F§]/.test(bare));
+      if (english) bad.push(`${k}: ${t}`);
+    }
+    expect(bad).toEqual([]);
+  });
+
+  it.each(LINES)('%s keeps %i lines in every table', (id, lines) => {
+    for (const code of LANGUAGE_CODES) {
+      const t = flat(TABLES[code]).get(id);
+      if (t !== undefined) expect(t.split('\n').length, code).toBe(lines);
     }
   });
 
