@@ -3,6 +3,7 @@ import { LanguageData } from './LanguageData';
 import { nativeBridge } from '../platform/NativeBridge';
 import { NativeMethods } from '../platform/native/NativeMethods';
 import { pageAddress } from '../platform/PageAddress';
+import { setDocumentLanguage } from '../platform/documentLanguage';
 
 export type TableCode = 'en' | 'vi' | 'zh';
 
@@ -83,5 +84,6 @@ export function initLanguage(code: string = getMobileLanguage()): TableCode {
   const table = tableCodeFor(code);
   console.log('language', code, '->', table);
   LanguageData.init(table);
+  setDocumentLanguage(table);
   return table;
 }

@@ -3,6 +3,7 @@ import { Color, Component, Graphics, Label, Node, Scene, textMetrics } from '../
 import type { TextTable } from '../../../src/i18n/i18nRecord';
 import { vi, zh } from '../../../src/i18n/registerTables';
 import { registerCase, type CaseContext } from '../caseRegistry';
+import { setDocumentLanguage } from '../../../src/platform/documentLanguage';
 
 const TABLES: Record<string, TextTable> = { vi, zh };
 const COLS = 3;
@@ -103,6 +104,8 @@ registerCase('texts', {
     const table = TABLES[lang];
     if (!table) throw new Error(`no table "${lang}"`);
     ctx.data.language = lang;
+    // as start-up does when it picks the table: the page language picks the CJK glyph forms
+    setDocumentLanguage(lang);
     const s = new Scene('texts');
     const canvas = new Node('Canvas');
     canvas.setContentSize(1366, 768);

@@ -7,15 +7,15 @@ export interface RichRun {
   color: string | null;
 }
 
-/** Parses `<color=#RRGGBB>..</color>` runs and line breaks ("\n", "<br/>") into lines of runs. */
+/** Parses `<color=#RRGGBB>..</color>` (or the short close `</c>`) runs and line breaks ("\n", "<br/>") into lines of runs. */
 export function parseRichText(src: string): RichRun[][] {
   const lines: RichRun[][] = [[]];
   const stack: string[] = [];
-  const re = /<color=(#[0-9a-fA-F]{6}|#[0-9a-fA-F]{3})\s*>|<\/color>|<br\s*\/?>|\n|[^<\n]+|</g;
+  const re = /<color=(#[0-9a-fA-F]{6}|#[0-9a-fA-F]{3})\s*>|<\/c(?:olor)?>|<br\s*\/?>|\n|[^<\n]+|</g;
   for (const m of src.matchAll(re)) {
     const tok = m[0];
     if (m[1]) stack.push(m[1].length === 4 ? '#' + [...m[1].slice(1)].map((c) => c + c).join('') : m[1]);
-    else if (tok === '</color>') stack.pop();
+    else if (tok === '</color>' || tok === '</c>') stack.pop();
     else if (tok === '\n' || /^<br/.test(tok)) lines.push([]);
     else lines[lines.length - 1].push({ text: tok, color: stack.length ? stack[stack.length - 1].toUpperCase() : null });
   }

@@ -21,7 +21,13 @@ export const textMetrics = {
   },
 };
 
-/** Breaks text into lines no wider than maxWidth (words kept whole where they fit; CJK breaks anywhere). */
+// Punctuation that must not start a line in Chinese text.
+const NO_LINE_START = /^[。，、．！？：；）」』】〕〉》”’%·…,.!?:;)\]}]$/;
+
+/**
+ * Breaks text into lines no wider than maxWidth (words kept whole where they fit; CJK breaks anywhere,
+ * but closing punctuation stays with the character before it).
+ */
 export function wrapText(text: string, maxWidth: number, measure: (s: string) => number): string[] {
   const out: string[] = [];
   for (const para of text.split('\n')) {
@@ -33,7 +39,15 @@ export function wrapText(text: string, maxWidth: number, measure: (s: string) =>
     let line = '';
     for (const tok of tokens) {
       const cand = line + tok;
-      if (line && measure(cand.trimEnd()) > maxWidth) {
+      if (line && measure(cand.trimEnd()) > maxWidth && NO_LINE_START.test(tok)) {
+        // carry the character before it down with it, so no line begins with the punctuation
+        const chars = [...line.trimEnd()];
+        if (chars.length > 1) {
+          const last = chars.pop() as string;
+          out.push(chars.join('').trimEnd());
+          line = last + tok;
+        } else line = cand;
+      } else if (line && measure(cand.trimEnd()) > maxWidth) {
         out.push(line.trimEnd());
         line = tok.trimStart();
         // a single token wider than the line is split by characters
