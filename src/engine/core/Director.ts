@@ -188,7 +188,12 @@ export class Director extends EventTarget {
 
   private compactLive(): void {
     if (!this.liveDirty) return;
-    this.live = this.live.filter((c) => c._enabledInTree);
+    const kept: Component[] = [];
+    for (const c of this.live) {
+      if (c._enabledInTree) kept.push(c);
+      else c._listed = false;
+    }
+    this.live = kept;
     this.liveDirty = false;
   }
 
@@ -223,7 +228,11 @@ export class Director extends EventTarget {
     if (c._enabledInTree || c._destroyed) return;
     c._enabledInTree = true;
     this.scheduler.resumeTarget(c);
-    this.live.push(c);
+    // switched off and on again before the list was compacted: it is still listed once
+    if (!c._listed) {
+      c._listed = true;
+      this.live.push(c);
+    }
     if (!c._started) this.toStart.push(c);
     c.onEnable?.();
   }
@@ -277,6 +286,7 @@ export class Director extends EventTarget {
     this.scene = null;
     this.sceneName = '';
     this.persistent = [];
+    for (const c of this.live) c._listed = false;
     this.live = [];
     this.toStart = [];
     this.pendingScene = null;
