@@ -358,8 +358,11 @@ describe('sign-in against a stand-in server', () => {
     tips = [];
     app.utils = {
       getDeviceType: () => 5,
+      getLanguageType: () => 2,
       getClientserial: () => [1, 2, 3, 4],
       calcVerifySerial: () => 0,
+      showLoading: () => {},
+      showToast: () => {},
       showTips: (text: string, ok?: () => void) => {
         seen.push(`tip ${text}`);
         tips.push({ text, ok });
@@ -453,7 +456,14 @@ describe('an abandoned attempt', () => {
     app.hosts = new Hosts();
     app.hostMgr = new HostsMgr(app.hosts, { isDebug: () => false });
     app.user = Object.assign(new User(), { LoginType: 0, account: 'a', password: 'p' });
-    app.utils = { getDeviceType: () => 5, getClientserial: () => [1, 2, 3, 4], calcVerifySerial: () => 0 } as unknown as Utils;
+    app.utils = {
+      getDeviceType: () => 5,
+      getLanguageType: () => 2,
+      getClientserial: () => [1, 2, 3, 4],
+      calcVerifySerial: () => 0,
+      showLoading: () => {},
+      showToast: () => {},
+    } as unknown as Utils;
     const net = new NetLogin();
     net.init();
     watchEvents();
