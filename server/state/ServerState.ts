@@ -6,7 +6,7 @@ import type {
   AppConfigData,
   Banner,
   ConsumeRankRow,
-  DailySlotOfferAnswer,
+  DailySlotStateAnswer,
   DayRankRow,
   ShopItemConfig,
 } from '../../src/app/WebApiTypes';
@@ -62,7 +62,7 @@ export interface Account {
   guest: boolean;
   deviceId: string;
   winScoreToday: number;
-  dailySlot: { List: DailySlotOfferAnswer[]; canCharge: number; sumCharge: number };
+  dailySlot: DailySlotStateAnswer;
   mails: Mail[];
   scoreRecords: ScoreRecord[];
 }
