@@ -73,12 +73,12 @@ export class LocalConfig {
 
   constructor(private readonly deps: LocalConfigDeps = {}) {
     const reg = AppRegistry.peek();
-    const hosts = deps.hosts ?? (reg?.['hosts'] as DeviceHosts | undefined);
-    const user = deps.user ?? (reg?.['user'] as LoginUser | undefined);
+    const hosts = deps.hosts ?? reg?.hosts;
+    const user = deps.user ?? reg?.user;
     if (!hosts || !user) throw new Error('LocalConfig needs the hosts and user records: create them first');
     this.hosts = hosts;
     this.user = user;
-    this.utils = deps.utils ?? (reg?.['utils'] as { getUuid(): string } | undefined) ?? { getUuid: () => newDeviceGuid() };
+    this.utils = deps.utils ?? reg?.utils ?? { getUuid: () => newDeviceGuid() };
     this.now = deps.now ?? Date.now;
     this.loadGUID();
     this.loadGameSetting();
