@@ -15,6 +15,7 @@ import { AppRegistry } from './AppRegistry';
 import { settingSection, type HttpSettings } from './Settings';
 import { md5Hex } from '../platform/crypto';
 import { httpGets, httpPost } from '../platform/http';
+import { eventBus } from '../engine/core/EventBus';
 import type { AppConfig } from './AppConfig';
 import type { User } from './User';
 import type { Utils } from './Utils';
@@ -53,8 +54,8 @@ export type EmitFn = (event: string, ...args: unknown[]) => void;
 const HEAD_FOLDER = '/API/kvodApiTest/';
 const ACTIVITY_FOLDER = '/ZelWeb/Zel_Activities/';
 
-const noEmitter: EmitFn = (event) => console.log(`HttpMgr: event ${event} (no event bus wired)`);
-let emit: EmitFn = noEmitter;
+const toBus: EmitFn = (event, ...args) => eventBus.emit(event, ...args);
+let emit: EmitFn = toBus;
 
 /** Numbers in plain decimal, texts as they are. */
 function written(v: Value): string {
@@ -87,9 +88,9 @@ export class HttpMgr {
   DefineOnlineRewards: OnlineRewardTask[] = [];
   DefineWeekSignItems: WeekSignDay[] = [];
 
-  /** The global event bus is wired in later; until then events are only logged. */
+  /** Events go to the global event bus; tests put a recorder in (null: the bus again). */
   static setEmitter(fn: EmitFn | null): void {
-    emit = fn ?? noEmitter;
+    emit = fn ?? toBus;
   }
 
   /** A listener that throws must not stop the answer's processing. */
