@@ -1,12 +1,13 @@
 // The local stack's in-memory world: accounts, tokens, SMS codes and the tables the servers answer
 // from. One instance is shared by the web API, login, lobby and game servers; each may extend it.
 import { randomBytes, randomInt, createHash, timingSafeEqual } from 'node:crypto';
-import type { QuickToken } from '../../src/login/LoginProtocol';
+import type { GameKindRecord, QuickToken } from '../../src/login/LoginProtocol';
+import type { GameServerRecord } from '../../src/net/GameServerMgr';
 import type {
   AppConfigData,
   Banner,
   ConsumeRankRow,
-  DailySlotOfferAnswer,
+  DailySlotStateAnswer,
   DayRankRow,
   ShopItemConfig,
 } from '../../src/app/WebApiTypes';
@@ -62,7 +63,7 @@ export interface Account {
   guest: boolean;
   deviceId: string;
   winScoreToday: number;
-  dailySlot: { List: DailySlotOfferAnswer[]; canCharge: number; sumCharge: number };
+  dailySlot: DailySlotStateAnswer;
   mails: Mail[];
   scoreRecords: ScoreRecord[];
 }
@@ -91,28 +92,11 @@ export type TokenKind = 'login' | 'quick' | 'external';
 /** The token record the login server hands out with each sign-in; the lobby server gets it back whole. */
 export type QuickTokenGrant = QuickToken;
 
-/** One game kind as the login server lists it. */
-export interface GameKindInfo {
-  SortID: number;
-  TypeID: number;
-  KindID: number;
-  szKindName: string;
-  szProcessName: string;
-}
+/** One game kind as the login server lists it: the fields of the kind record it fills in. */
+export type GameKindInfo = Pick<GameKindRecord, 'SortID' | 'TypeID' | 'KindID' | 'szKindName' | 'szProcessName'>;
 
 /** One game room; the login server announces it with the game listener's host and port. */
-export interface GameRoomInfo {
-  ServerID: number;
-  KindID: number;
-  /** room group within the kind */
-  MainID: number;
-  /** room within the group */
-  SubID: number;
-  SortID: number;
-  StationID: number;
-  ServerName: string;
-  OnLineCount: number;
-}
+export type GameRoomInfo = Pick<GameServerRecord, 'ServerID' | 'KindID' | 'MainID' | 'SubID' | 'SortID' | 'StationID' | 'ServerName' | 'OnLineCount'>;
 
 export const QUICK_TOKEN_LIFETIME_S = 24 * 3600;
 

@@ -15,7 +15,6 @@ import { PaymentMgr } from '../lobby/services/PaymentMgr';
 import { HttpMgr } from './HttpMgr';
 import { ServerClickCountMgr } from './ServerClickCountMgr';
 import { SubGameMgr } from '../lobby/SubGameMgr';
-import { eventBus } from '../engine/core/EventBus';
 import { director } from '../engine/core/Director';
 import { PublicRes } from '../widgets/PublicRes';
 import { initLanguage } from '../i18n/languageChoice';
@@ -76,7 +75,6 @@ export class AppStart extends Component {
     app.netgame.init();
 
     app.HttpMgr = new HttpMgr();
-    HttpMgr.setEmitter((event, ...args) => eventBus.emit(event, ...args));
     app.HttpMgr.Init();
 
     app.PaymentMgr = new PaymentMgr();

@@ -30,7 +30,7 @@ export class AudioMgr {
 
   private settings(): SoundSettingsStore | null {
     if (this.store) return this.store;
-    const lc = AppRegistry.peek()?.LocalConfig as SoundSettingsStore | undefined;
+    const lc: SoundSettingsStore | undefined = AppRegistry.peek()?.LocalConfig;
     return lc && typeof lc === 'object' && lc.gameSetting ? lc : null;
   }
 

@@ -1,12 +1,12 @@
 // Checks that the lobby's pop-up chain, the guide and the game ask.
 import { AppRegistry } from './AppRegistry';
-import { registrySlot } from './registrySlot';
 import { lobbyView } from './LobbyLink';
+import type {} from './AppConfig';
 import type {} from './User';
 
 /** While the new-player guide runs: guide step 1 with guide mode 0, steps 1 to 5 with any other mode. */
 export function checkIsGuiding(): boolean {
-  const guideType = registrySlot<{ guideType?: number }>('AppConfig')?.guideType ?? 0;
+  const guideType = AppRegistry.peek()?.AppConfig?.guideType ?? 0;
   const step = AppRegistry.peek()?.user?.guideStep;
   const guiding = typeof step === 'number' && (guideType === 0 ? step === 1 : step >= 1 && step <= 5);
   if (!guiding) closeLobbyMask();

@@ -1,6 +1,7 @@
 // Picks the next login, lobby or fallback game host. A call without retry starts a new series at the
 // first host; retries walk the list and give null once every host was given, which ends the series.
 import { AppRegistry } from './AppRegistry';
+import type {} from './AppConfig';
 import type { Hosts } from './Hosts';
 import { getRandomInt, type RandomSource } from './Random';
 
@@ -18,8 +19,7 @@ export interface HostsMgrOptions {
 }
 
 function registryDebug(): boolean {
-  const cfg = AppRegistry.peek()?.AppConfig as { isDebug?: unknown } | undefined;
-  return cfg?.isDebug === true;
+  return AppRegistry.peek()?.AppConfig?.isDebug === true;
 }
 
 /** The host part of "host:port" (or the whole text when it has no port). */

@@ -15,11 +15,17 @@ import { AppRegistry } from './AppRegistry';
 import { settingSection, type HttpSettings } from './Settings';
 import { md5Hex } from '../platform/crypto';
 import { httpGets, httpPost } from '../platform/http';
+import { eventBus } from '../engine/core/EventBus';
+import type { AppConfig } from './AppConfig';
+import type { User } from './User';
+import type { Utils } from './Utils';
+import type {} from '../login/LoginProtocol';
 import type {
   AppConfigData,
   Banner,
   ConsumeRankRow,
   DailySlotOfferAnswer,
+  DailySlotStateAnswer,
   DayRankRow,
   OnlineRewardTask,
   QuickChatPhrase,
@@ -38,31 +44,6 @@ declare module './AppRegistry' {
   }
 }
 
-/** What this client reads of records that other modules own. */
-interface UserView {
-  userid?: number | string;
-  account?: string;
-  gameid?: number | string;
-  frenzyPass?: boolean;
-  dailyStates?: unknown;
-}
-interface QuickTokenView {
-  token?: string;
-}
-interface AppConfigView {
-  mjid?: string;
-  kind?: number;
-  appVersion?: string;
-}
-interface UtilsView {
-  getDeviceType?: () => number;
-  getMobileIMIE?: () => string;
-  getLanguageType?: () => number;
-}
-interface HostsView {
-  guid?: string;
-}
-
 export type Value = string | number;
 type Pair = [key: string, value: Value];
 export type TextCallback = (text: string) => void;
@@ -73,8 +54,8 @@ export type EmitFn = (event: string, ...args: unknown[]) => void;
 const HEAD_FOLDER = '/API/kvodApiTest/';
 const ACTIVITY_FOLDER = '/ZelWeb/Zel_Activities/';
 
-const noEmitter: EmitFn = (event) => console.log(`HttpMgr: event ${event} (no event bus wired)`);
-let emit: EmitFn = noEmitter;
+const toBus: EmitFn = (event, ...args) => eventBus.emit(event, ...args);
+let emit: EmitFn = toBus;
 
 /** Numbers in plain decimal, texts as they are. */
 function written(v: Value): string {
@@ -107,9 +88,9 @@ export class HttpMgr {
   DefineOnlineRewards: OnlineRewardTask[] = [];
   DefineWeekSignItems: WeekSignDay[] = [];
 
-  /** The global event bus is wired in later; until then events are only logged. */
+  /** Events go to the global event bus; tests put a recorder in (null: the bus again). */
   static setEmitter(fn: EmitFn | null): void {
-    emit = fn ?? noEmitter;
+    emit = fn ?? toBus;
   }
 
   /** A listener that throws must not stop the answer's processing. */
@@ -148,8 +129,7 @@ export class HttpMgr {
     this.DailyConsumeRank = [];
     this.DefineOnlineRewards = [];
     this.DefineWeekSignItems = [];
-    const lang = this.utils()?.getLanguageType?.();
-    this.languageType = typeof lang === 'number' && Number.isFinite(lang) ? String(lang) : '2';
+    this.languageType = String(this.utils()?.getLanguageType() ?? 2);
   }
 
   getDailyConsumeInfo(): ConsumeRankRow[] {
@@ -558,7 +538,8 @@ export class HttpMgr {
           .slice()
           .sort((a, b) => Number(a?.idx) - Number(b?.idx));
         const user = this.user();
-        if (user) user.dailyStates = { ...answer, List: list };
+        // the answer's other fields are kept as they came
+        if (user) user.dailyStates = { ...answer, List: list } as DailySlotStateAnswer;
       }
       cb?.();
     });
@@ -774,37 +755,33 @@ export class HttpMgr {
     return AppRegistry.peek();
   }
 
-  private user(): UserView | undefined {
-    return this.registry()?.user as UserView | undefined;
+  private user(): User | undefined {
+    return this.registry()?.user;
   }
 
-  private appConfig(): AppConfigView | undefined {
-    return this.registry()?.AppConfig as AppConfigView | undefined;
+  private appConfig(): AppConfig | undefined {
+    return this.registry()?.AppConfig;
   }
 
-  private utils(): UtilsView | undefined {
-    return this.registry()?.utils as UtilsView | undefined;
+  // the slot can be empty only before start-up has made the service
+  private utils(): Utils | undefined {
+    return this.registry()?.utils;
   }
 
   private userId(): Value {
-    const id = this.user()?.userid;
-    return id === undefined || id === null || id === '' ? 0 : id;
+    return this.user()?.userid ?? 0;
   }
 
   private token(): string {
-    const t = (this.registry()?.quickToken as QuickTokenView | undefined)?.token;
-    return typeof t === 'string' ? t : '';
+    return this.registry()?.quickToken?.token ?? '';
   }
 
   private deviceType(): number {
-    const t = this.utils()?.getDeviceType?.();
-    return typeof t === 'number' && Number.isFinite(t) ? t : 5;
+    return this.utils()?.getDeviceType() ?? 5;
   }
 
+  /** The shell's device id, else the device GUID (the utils service falls back by itself). */
   private deviceId(): string {
-    const id = this.utils()?.getMobileIMIE?.();
-    if (typeof id === 'string' && id !== '') return id;
-    const guid = (this.registry()?.hosts as HostsView | undefined)?.guid;
-    return typeof guid === 'string' ? guid : '';
+    return this.utils()?.getMobileIMIE() ?? '';
   }
 }

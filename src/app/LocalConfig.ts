@@ -8,6 +8,7 @@ import { SECURE_KEYS, SecureStore, type SecureKey } from '../platform/SecureStor
 import type { MailInfo } from '../lobby/services/EmailMgr';
 import type { Hosts } from './Hosts';
 import type { User } from './User';
+import type { Utils } from './Utils';
 
 /** The fields of the server-address record that this module writes. */
 export type DeviceHosts = Pick<Hosts, 'guid'>;
@@ -41,7 +42,7 @@ export interface PrizeRecord {
 export interface LocalConfigDeps {
   hosts?: DeviceHosts;
   user?: LoginUser;
-  utils?: { getUuid(): string };
+  utils?: Pick<Utils, 'getUuid'>;
   storage?: KeyValueStorage;
   secure?: SecureStore;
   now?: () => number;
@@ -68,17 +69,17 @@ export class LocalConfig {
 
   private readonly hosts: DeviceHosts;
   private readonly user: LoginUser;
-  private readonly utils: { getUuid(): string };
+  private readonly utils: Pick<Utils, 'getUuid'>;
   private readonly now: () => number;
 
   constructor(private readonly deps: LocalConfigDeps = {}) {
     const reg = AppRegistry.peek();
-    const hosts = deps.hosts ?? (reg?.['hosts'] as DeviceHosts | undefined);
-    const user = deps.user ?? (reg?.['user'] as LoginUser | undefined);
+    const hosts = deps.hosts ?? reg?.hosts;
+    const user = deps.user ?? reg?.user;
     if (!hosts || !user) throw new Error('LocalConfig needs the hosts and user records: create them first');
     this.hosts = hosts;
     this.user = user;
-    this.utils = deps.utils ?? (reg?.['utils'] as { getUuid(): string } | undefined) ?? { getUuid: () => newDeviceGuid() };
+    this.utils = deps.utils ?? reg?.utils ?? { getUuid: () => newDeviceGuid() };
     this.now = deps.now ?? Date.now;
     this.loadGUID();
     this.loadGameSetting();

@@ -1,6 +1,6 @@
 // Sign-in funnel counters: each method reports one click type to the web API.
 import { AppRegistry } from './AppRegistry';
-import type { HttpMgr } from './HttpMgr';
+import type {} from './HttpMgr';
 import { ClickType } from './Const';
 
 declare module './AppRegistry' {
@@ -46,7 +46,7 @@ export class ServerClickCountMgr {
   }
 
   private send(ctype: number): void {
-    const http = AppRegistry.peek()?.HttpMgr as HttpMgr | undefined;
+    const http = AppRegistry.peek()?.HttpMgr;
     if (!http) {
       console.log(`ServerClickCountMgr: counter ${ctype} skipped, no web API client`);
       return;

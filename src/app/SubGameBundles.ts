@@ -2,7 +2,7 @@
 // bundle in local storage, and the download of a bundle (data only: a manifest with scenes and
 // assets, never code) through the engine's asset manager.
 import { AppRegistry } from './AppRegistry';
-import { settingSection } from './Settings';
+import { settingSection, type HttpSettings } from './Settings';
 import { SubGameStage } from './Const';
 import { httpGets } from '../platform/http';
 import { assetManager } from '../engine/assets/AssetManager';
@@ -48,7 +48,7 @@ function subGamePort(): number {
 /** The web API client's plain-HTTP host (no port), or the setting it reads when it is not created yet. */
 function subGameHost(): string {
   const http = AppRegistry.peek()?.HttpMgr;
-  const host = http ? http.subgame_server_url : (settingSection<{ subgameServerUrl?: string }>('http', {}).subgameServerUrl ?? '');
+  const host = http ? http.subgame_server_url : (settingSection<Partial<HttpSettings>>('http', {}).subgameServerUrl ?? '');
   return host.replace(/\/+$/, '');
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Button, Component, EventHandler, Node, testInput } from '../engine';
+import { Button, Component, Node, Toggle, testInput } from '../engine';
 import { resetEngine } from '../engine/testing/headless';
 import { AppRegistry } from './AppRegistry';
 import { addClickEvent, addToggleEvent } from './UiBinding';
@@ -82,16 +82,6 @@ describe('addClickEvent', () => {
 });
 
 describe('addToggleEvent', () => {
-  // the shape of the engine's toggle: check handlers run with the toggle
-  class Toggle extends Component {
-    checkEvents: EventHandler[] = [];
-    isChecked = false;
-    check(v: boolean) {
-      this.isChecked = v;
-      EventHandler.emitEvents(this.checkEvents, this);
-    }
-  }
-
   it.each([
     ['the node', (t: Toggle) => t.node],
     ['the component', (t: Toggle) => t],
@@ -103,7 +93,7 @@ describe('addToggleEvent', () => {
     canvas.addChild(panel);
     canvas.addChild(tn);
     addToggleEvent(pick(toggle), panel, 'Panel', 'onTap');
-    toggle.check(true);
+    toggle.check();
     expect(calls[0][0]).toBe(toggle);
     expect(played).toEqual([]);
   });

@@ -1,11 +1,9 @@
 // Handlers bound by target node, component name and method name, as scene data binds them.
-import { Button, EventHandler, Node, TouchType, type Component } from '../engine';
+import { Button, EventHandler, Node, Toggle, ToggleContainer, TouchType, type Component } from '../engine';
 import { playPublicSound } from '../widgets/PublicRes';
 
-/** What binding needs of a toggle: its list of check handlers, run with the toggle. */
-export interface ToggleLike {
-  checkEvents: EventHandler[];
-}
+/** What a check handler can be bound on: a toggle, or a radio group (its handlers get the checked toggle). */
+export type ToggleLike = Toggle | ToggleContainer;
 
 /**
  * Appends a click handler calling `component.handler` on the target node, and plays the common
@@ -33,7 +31,7 @@ export function addClickEvent(
 }
 
 function isToggle(c: unknown): c is ToggleLike {
-  return !!c && Array.isArray((c as Partial<ToggleLike>).checkEvents);
+  return c instanceof Toggle || c instanceof ToggleContainer;
 }
 
 /** Appends a check handler calling `component.handler` on the target node with the toggle; no sound. */

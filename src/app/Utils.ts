@@ -1,6 +1,8 @@
 // The utility service in the `utils` slot. Each group of operations is kept in its own section;
 // larger logic lives in modules of its own (./utils/, src/platform/).
 import { AppRegistry } from './AppRegistry';
+import type {} from './Hosts';
+import type {} from './HttpMgr';
 import { settingSection, type SecretSettings } from './Settings';
 import { nativeBridge } from '../platform/NativeBridge';
 import { NativeMethods } from '../platform/native/NativeMethods';
@@ -231,13 +233,13 @@ export class Utils {
   }
 
   private deviceGuid(): string {
-    const hosts = AppRegistry.peek()?.['hosts'] as { guid?: string } | undefined;
-    return hosts?.guid ?? '';
+    return AppRegistry.peek()?.hosts?.guid ?? '';
   }
 
   private postInfoLog(text: string): void {
-    const http = AppRegistry.peek()?.['HttpMgr'] as { writeInfoLog?: (t: string) => void } | undefined;
-    if (typeof http?.writeInfoLog === 'function') http.writeInfoLog(text);
+    // start-up creates the web API client after this service
+    const http = AppRegistry.peek()?.HttpMgr;
+    if (http) http.writeInfoLog(text);
     else console.log('info log not sent (no web API client yet):', text);
   }
 }

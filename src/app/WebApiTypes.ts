@@ -1,4 +1,5 @@
 // Answer records of the web API, as HttpMgr reads them and the local web API writes them.
+import type { DailySlotOffer, DailySlotState } from './User';
 
 /** One fish room's entry limits; a Max of 0 or "0" means no upper limit. */
 export interface RoomLimit {
@@ -58,21 +59,9 @@ export interface ConsumeRankRow {
   MemberOrder: number;
 }
 
-export interface DailySlotOfferAnswer {
-  /** tier, 1 or 2 */
-  idx: number;
-  /** 0 for a free spin, else dollars */
-  price: number;
-  prize: number;
-  /** 0 open, 1 used */
-  isOver: number;
-}
-
-export interface DailySlotStateAnswer {
-  List: DailySlotOfferAnswer[];
-  canCharge: number;
-  sumCharge: number;
-}
+/** The daily offer's tiers and state are answered in the shape the user record keeps them. */
+export type DailySlotOfferAnswer = DailySlotOffer;
+export type DailySlotStateAnswer = DailySlotState;
 
 export interface ShopItemConfig {
   priceView: string;

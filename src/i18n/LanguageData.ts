@@ -1,12 +1,11 @@
 // The localization runtime: one phrase store filled from the table of the language chosen at start.
 import { createPhrases, type PhraseTable, type Phrases } from '../platform/phrases';
+import { getI18nRecord, type I18nRecord as TableRecord } from './i18nRecord';
 
 export type TextTable = PhraseTable;
 
-/** The global language record shared with the text-table modules (`globalThis.i18n`). */
-export interface I18nRecord {
-  /** one table per language code ("en", "vi", "zh") */
-  languages: Record<string, TextTable>;
+/** The global language record (`globalThis.i18n`) as the runtime holds it: `curLang` always set. */
+export interface I18nRecord extends TableRecord {
   /** code of the table in use; "" until the first init */
   curLang: string;
 }
@@ -16,9 +15,7 @@ export interface I18nRecord {
  * it; the others keep what is there, so tables and runtime can load in any order.
  */
 export function i18nRecord(): I18nRecord {
-  const g = globalThis as { i18n?: Partial<I18nRecord> };
-  const rec = (g.i18n ??= {});
-  rec.languages ??= {};
+  const rec = getI18nRecord();
   if (typeof rec.curLang !== 'string') rec.curLang = '';
   return rec as I18nRecord;
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Button, Component, Node, RichText, Scene, Sprite, SpriteFrame, Texture, director, type ButtonTransition } from '../engine';
+import { Button, Node, ParticleSystem, RichText, Scene, Sprite, SpriteFrame, Texture, director, type ButtonTransition } from '../engine';
 import { resetEngine } from '../engine/testing/headless';
 import { LanguageData } from './LanguageData';
 import { LocalizedLabel } from './LocalizedLabel';
@@ -128,9 +128,6 @@ describe('localized components', () => {
   });
 
   it('a localized particle system sets the texture of its node\'s particle system only', () => {
-    class ParticleSystem extends Component {
-      spriteFrame: SpriteFrame | null = null;
-    }
     LanguageData.init('zh');
     const n = new Node('p');
     const ps = n.addComponent(ParticleSystem);

@@ -21,8 +21,8 @@ export class ProLoadSubGame {
   }
 
   handle(): void {
-    const utils = AppRegistry.peek()?.utils as Utils | undefined;
-    if (typeof utils?.getRemoteSubGameVersion !== 'function') {
+    const utils: Utils | undefined = AppRegistry.peek()?.utils;
+    if (!utils) {
       // the registry was replaced under a running chain (tests); nothing left to download for
       console.warn(`ProLoadSubGame ${this._gameName}: no sub-game loader in the utils service`);
       return this.next();

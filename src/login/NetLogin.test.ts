@@ -45,6 +45,20 @@ beforeEach(() => {
   }
 });
 
+/** A utils stand-in with fixed device answers and dialogs that show nothing. */
+function quietUtils(extra: Partial<Utils> = {}): Utils {
+  const base: Partial<Utils> = {
+    getDeviceType: () => 5,
+    getLanguageType: () => 2,
+    getClientserial: () => [1, 2, 3, 4],
+    calcVerifySerial: () => 0,
+    showLoading: () => {},
+    showToast: () => {},
+    showTips: () => {},
+  };
+  return { ...base, ...extra } as Utils;
+}
+
 afterEach(() => {
   vi.restoreAllMocks();
   AppRegistry.reset();
@@ -356,15 +370,12 @@ describe('sign-in against a stand-in server', () => {
     app.hostMgr = new HostsMgr(app.hosts, { isDebug: () => false });
     app.user = Object.assign(new User(), { LoginType: 0, account: 'a', password: 'p' });
     tips = [];
-    app.utils = {
-      getDeviceType: () => 5,
-      getClientserial: () => [1, 2, 3, 4],
-      calcVerifySerial: () => 0,
+    app.utils = quietUtils({
       showTips: (text: string, ok?: () => void) => {
         seen.push(`tip ${text}`);
         tips.push({ text, ok });
       },
-    } as unknown as Utils;
+    });
     net = new NetLogin();
     net.init();
     watchEvents();
@@ -453,7 +464,7 @@ describe('an abandoned attempt', () => {
     app.hosts = new Hosts();
     app.hostMgr = new HostsMgr(app.hosts, { isDebug: () => false });
     app.user = Object.assign(new User(), { LoginType: 0, account: 'a', password: 'p' });
-    app.utils = { getDeviceType: () => 5, getClientserial: () => [1, 2, 3, 4], calcVerifySerial: () => 0 } as unknown as Utils;
+    app.utils = quietUtils();
     const net = new NetLogin();
     net.init();
     watchEvents();

@@ -6,6 +6,7 @@ import { AppRegistry } from '../app/AppRegistry';
 import { DTP, LoginType } from '../app/Const';
 import { settingSection, type SecretSettings } from '../app/Settings';
 import type { User } from '../app/User';
+import type { Utils } from '../app/Utils';
 import { director } from '../engine/core/Director';
 import { eventBus } from '../engine/core/EventBus';
 import { NetBase } from '../net/NetBase';
@@ -33,18 +34,6 @@ declare module '../app/AppRegistry' {
 /** The refusal code by which the server asks for a phone check instead. */
 export const LOGIN_PHONE_CHECK_CODE = 1100;
 const RECONNECT_TOAST = 'lobby_js.NetLobby_reconnect_net';
-
-/** What this connection uses of the dialog and text services; each may still be missing. */
-interface LoginUiServices {
-  showLoading?(): void;
-  showToast?(text: string): void;
-  showTips?(text: string, ok?: () => void): void;
-  getLanguageType?(): number;
-  getDeviceType(): number;
-  getClientserial(): [number, number, number, number];
-  calcVerifySerial(account: string, password: string, seed: number): number;
-  i18n?: { t(key: string): string | null | undefined };
-}
 
 /** The external-game record's sign-in fields. */
 interface ExternalGameLogin {
@@ -134,7 +123,7 @@ export class NetLogin extends NetBase {
       device: ui.getDeviceType(),
       reserve: [0, 0],
       verifykey: ui.calcVerifySerial(account, password, seed),
-      nLang: this.languageType(),
+      nLang: ui.getLanguageType(),
       systemver: serial[0],
       computerid: serial.slice(1),
     };
@@ -153,7 +142,7 @@ export class NetLogin extends NetBase {
       deviceType: ui.getDeviceType(),
       reserve: 0,
       verifykey: 0,
-      nLang: this.languageType(),
+      nLang: ui.getLanguageType(),
       systemver: serial[0],
       computerid: serial.slice(1),
     };
@@ -165,9 +154,7 @@ export class NetLogin extends NetBase {
 
   override onOpen(): void {
     console.log(`NetLogin: open ${this.ip}`);
-    const ui = this.ui();
-    if (ui.showLoading) ui.showLoading();
-    else console.log('NetLogin: no showLoading yet; overlay skipped');
+    this.ui().showLoading();
     const user = this.user();
     if (isAccountLogin(user.LoginType)) this.loginByAccouts(user.account, user.password);
     else this.loginByToken(user.userid, user.loginToken, user.tokenType);
@@ -308,9 +295,7 @@ export class NetLogin extends NetBase {
     console.warn('NetLogin: no login host could be reached');
     eventBus.emit('loading_tips_remove');
     const ui = this.ui();
-    const text = ui.i18n?.t(RECONNECT_TOAST) || RECONNECT_TOAST;
-    if (ui.showToast) ui.showToast(text);
-    else console.log(`NetLogin: no showToast yet; toast skipped: ${RECONNECT_TOAST}`);
+    ui.showToast(ui.i18n?.t(RECONNECT_TOAST) || RECONNECT_TOAST);
     eventBus.emit('loginError', false);
   }
 
@@ -328,9 +313,7 @@ export class NetLogin extends NetBase {
   }
 
   private showTips(text: string, ok?: () => void): void {
-    const ui = this.ui();
-    if (ui.showTips) ui.showTips(text, ok);
-    else console.log(`NetLogin: no showTips yet; tip skipped: ${text}`);
+    this.ui().showTips(text, ok);
   }
 
   // ---- registry access ----
@@ -347,15 +330,10 @@ export class NetLogin extends NetBase {
     return u;
   }
 
-  private ui(): LoginUiServices {
-    const utils = AppRegistry.get().utils as unknown as LoginUiServices | undefined;
+  private ui(): Utils {
+    const utils = AppRegistry.get().utils as Utils | undefined;
     if (!utils) throw new Error('NetLogin: no utils in the registry');
     return utils;
-  }
-
-  private languageType(): number {
-    const lang = this.ui().getLanguageType?.();
-    return typeof lang === 'number' && Number.isFinite(lang) ? lang : 2;
   }
 
   private clicks(counter: 'countLoginSuccess' | 'countLoginFail' | 'countEnterMain'): void {

@@ -60,8 +60,7 @@ let utils: {
   showToast: ReturnType<typeof vi.fn>;
   getDeviceType: () => number;
   getClientserial: () => number[];
-  getMobileLanguage: () => string;
-  getLanguageType?: () => number;
+  getLanguageType: () => number;
 };
 let app: ReturnType<typeof AppRegistry.create>;
 let codec: StructCodec;
@@ -88,7 +87,7 @@ function setup(): RoomNetWork {
     showToast: vi.fn(),
     getDeviceType: () => 2,
     getClientserial: () => [0x11, 0x22, 0x33, 0x44],
-    getMobileLanguage: () => 'vi',
+    getLanguageType: () => 3,
   };
   app.utils = utils as never;
   events = [];

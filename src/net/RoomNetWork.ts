@@ -9,6 +9,7 @@ import type { Hosts } from '../app/Hosts';
 import type { HostsMgr } from '../app/HostsMgr';
 import { settingSection, type SecretSettings } from '../app/Settings';
 import type { User } from '../app/User';
+import type { Utils } from '../app/Utils';
 import { director } from '../engine/core/Director';
 import { eventBus } from '../engine/core/EventBus';
 import { md5Hex } from '../platform/crypto';
@@ -49,31 +50,13 @@ export interface GameModule {
   OnUserExit(): void;
 }
 
-/** What this connection uses of services that other modules own; each may be missing. */
-interface UtilsView {
-  showLoading?(): void;
-  showTips?(text: string, ok?: () => void): void;
-  showToast?(text: string): void;
-  getDeviceType?(): number;
-  getClientserial?(): ArrayLike<number>;
-  getLanguageType?(): number;
-  getMobileLanguage?(): string;
-  md5?(text: string): string;
-  i18n?: { t(key: string): string | null | undefined };
-}
-interface AudioView {
-  stopAll?(): void;
-}
+/** What this connection uses of the lobby's panel manager, once the lobby has one. */
 interface LobbyUIView {
   showPreloadGame?(sceneName: string): void;
 }
 
 const RECONNECT_TOAST = 'lobby_js.NetLobby_reconnect_net';
 const { mid, sid } = cmd_game;
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 export class RoomNetWork extends NetBase {
   /** the game scene to load once signed in; "" for none */
@@ -125,11 +108,7 @@ export class RoomNetWork extends NetBase {
     this.start_from_lobby = true;
     const address = this.hosts()?.game ?? '';
     this.host = address;
-    if (!this.appConfig()?.isGame) {
-      const utils = this.utils();
-      if (utils?.showLoading) utils.showLoading();
-      else console.log('RoomNetWork: no waiting overlay yet, skipped');
-    }
+    if (!this.appConfig()?.isGame) this.utils()?.showLoading();
     this.connect(address);
   }
 
@@ -212,7 +191,7 @@ export class RoomNetWork extends NetBase {
           plazaver: this.protocolVersion(),
           processver: 0,
           userid: user.userid,
-          password: this.md5(user.password ?? ''),
+          password: md5Hex(user.password ?? ''),
           video: 0,
           terminal: device.terminal,
           reserve: [0, 0, 0, 0, 0],
@@ -346,9 +325,7 @@ export class RoomNetWork extends NetBase {
     });
     this.addEvent(mid.login, sid.loginFinish, () => {
       eventBus.emit('loading_tips_remove');
-      const audio = AppRegistry.peek()?.audioMgr as AudioView | undefined;
-      if (audio?.stopAll) audio.stopAll();
-      else console.log('RoomNetWork: no audio manager yet, stopAll skipped');
+      AppRegistry.peek()?.audioMgr?.stopAll();
       if (this.sence_name) {
         const lobbyUI = AppRegistry.peek()?.lobbyUIMgr as LobbyUIView | undefined;
         if (lobbyUI?.showPreloadGame) lobbyUI.showPreloadGame(this.sence_name);
@@ -436,13 +413,8 @@ export class RoomNetWork extends NetBase {
     return AppRegistry.peek()?.AppConfig;
   }
 
-  private utils(): UtilsView | undefined {
-    return AppRegistry.peek()?.utils as UtilsView | undefined;
-  }
-
-  private md5(text: string): string {
-    const utils = this.utils();
-    return utils?.md5 ? utils.md5(text) : md5Hex(text);
+  private utils(): Utils | undefined {
+    return AppRegistry.peek()?.utils;
   }
 
   /** The client protocol version that opens every login structure; a build setting shared with the login server. */
@@ -457,24 +429,10 @@ export class RoomNetWork extends NetBase {
   }
 
   /** Device type, language type (3 Vietnamese, 2 otherwise) and the four words of the device serial. */
-  private deviceFields(): { terminal: number; nLang: number; serial: number[] } {
+  private deviceFields(): { terminal: number; nLang: number; serial: readonly number[] } {
     const utils = this.utils();
-    let terminal = 5;
-    let nLang = 2;
-    let serial = [0, 0, 0, 0];
-    try {
-      if (utils?.getDeviceType) terminal = utils.getDeviceType();
-      if (utils?.getLanguageType) nLang = utils.getLanguageType();
-      else if (utils?.getMobileLanguage) {
-        const code = utils.getMobileLanguage();
-        nLang = code === 'vi' || code === 'vi-vn' ? 3 : 2;
-      }
-      if (utils?.getClientserial) serial = Array.from(utils.getClientserial()).slice(0, 4);
-    } catch (e) {
-      console.warn(`RoomNetWork: device fields incomplete: ${errorText(e)}`);
-    }
-    while (serial.length < 4) serial.push(0);
-    return { terminal, nLang, serial };
+    if (!utils) return { terminal: 5, nLang: 2, serial: [0, 0, 0, 0] };
+    return { terminal: utils.getDeviceType(), nLang: utils.getLanguageType(), serial: utils.getClientserial() };
   }
 
   private text(key: string): string {
@@ -482,15 +440,10 @@ export class RoomNetWork extends NetBase {
   }
 
   private tip(msg: string, ok?: () => void): void {
-    const utils = this.utils();
-    if (utils?.showTips) utils.showTips(msg, ok);
-    else console.log(`RoomNetWork: no tip dialog yet, skipped: ${msg}`);
+    this.utils()?.showTips(msg, ok);
   }
 
   private toast(key: string): void {
-    const utils = this.utils();
-    const text = this.text(key);
-    if (utils?.showToast) utils.showToast(text);
-    else console.log(`RoomNetWork: no toast yet, skipped: ${text}`);
+    this.utils()?.showToast(this.text(key));
   }
 }

@@ -1,15 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Component, Node, Prefab } from '../engine';
+import { Node, Prefab } from '../engine';
 import { advance, resetEngine } from '../engine/testing/headless';
 import { AppRegistry } from '../app/AppRegistry';
 import { setLobbyViewProvider } from '../app/LobbyLink';
 import { doFlyReward, playGetCoinsEffect, PlayCoinsEffect } from './CoinFlight';
+import { FrameAnimation as Animation } from './FrameAnimation';
 import { loadDialogScene } from './testing/dialogScene';
 
-class FrameAnimation extends Component {
+class FrameAnimation extends Animation {
   resets = 0;
-  resetAnim() {
+  override resetAnim() {
     this.resets++;
+    super.resetAnim();
   }
 }
 

@@ -2,6 +2,7 @@
 import { callFunc, director, instantiate, moveTo, Node, sequence, Vec2, type Prefab } from '../engine';
 import { getRandomInt, type RandomSource } from '../app/Random';
 import { lobbyView } from '../app/LobbyLink';
+import { FrameAnimation } from './FrameAnimation';
 import { playPublicSound } from './PublicRes';
 
 type Point = { x: number; y: number };
@@ -26,14 +27,6 @@ export function doFlyReward(
 
 function prefabGone(p: Prefab | Node | null | undefined): boolean {
   return !p || (p instanceof Node && !p.isValid);
-}
-
-/** Resets the source's frame animation to its first frame, when it has one. */
-function resetFrameAnimation(source: Node): void {
-  for (const c of source.components) {
-    const reset = (c as unknown as { resetAnim?: unknown }).resetAnim;
-    if (c.constructor.name === 'FrameAnimation' && typeof reset === 'function') reset.call(c);
-  }
 }
 
 /**
@@ -72,7 +65,7 @@ export function PlayCoinsEffect(
             // a landed coin always goes, also when the panel closed meanwhile
             if (coin.isValid) coin.destroy();
             if (!last || !source.isValid) return;
-            resetFrameAnimation(source);
+            for (const anim of source.getComponents(FrameAnimation)) anim.resetAnim();
             finish?.();
           }),
         ),

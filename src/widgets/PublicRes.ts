@@ -1,11 +1,6 @@
 // The persistent holder of the shared dialog prefabs and sounds.
 import { Component, director, type AudioClip, type Prefab } from '../engine';
-import { registrySlot } from '../app/registrySlot';
-
-/** What this code needs of the audio manager. */
-export interface SfxPlayer {
-  playSfxEffect(clip: AudioClip): void;
-}
+import { AppRegistry } from '../app/AppRegistry';
 
 export class PublicRes extends Component {
   net_reconnect_tips: Prefab | null = null;
@@ -31,7 +26,8 @@ export class PublicRes extends Component {
 
 /** The holder the utility service carries, else the current scene's "PublicRes" root. */
 export function currentPublicRes(): PublicRes | null {
-  const fromUtils = registrySlot<{ pubres?: PublicRes | null }>('utils')?.pubres;
+  // the slot may still be empty before start-up
+  const fromUtils = AppRegistry.peek()?.utils?.pubres;
   if (fromUtils && fromUtils.isValid) return fromUtils;
   return director.getScene()?.getChildByName('PublicRes')?.getComponent(PublicRes) ?? null;
 }
@@ -39,6 +35,5 @@ export function currentPublicRes(): PublicRes | null {
 /** Plays one of the holder's sounds as an effect; nothing when the holder, sound or audio manager is missing. */
 export function playPublicSound(field: 'audio_btn_ok' | 'audio_get_coins'): void {
   const clip = currentPublicRes()?.[field];
-  const audio = registrySlot<Partial<SfxPlayer>>('audioMgr');
-  if (clip && typeof audio?.playSfxEffect === 'function') audio.playSfxEffect(clip);
+  if (clip) AppRegistry.peek()?.audioMgr?.playSfxEffect(clip);
 }

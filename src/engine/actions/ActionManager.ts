@@ -4,6 +4,16 @@ import type { Action } from './Action';
 /** Runs the actions of every node; actions of a node that is not active in the tree wait. */
 export class ActionManager {
   private byNode = new Map<Node, Action[]>();
+  // What a frame steps, as it stood when the frame (or the node's turn) began: arrays reused every
+  // frame instead of copies, emptied after use so that they keep no node alive.
+  private readonly nodes: Array<Node | null> = [];
+  private readonly lists: Array<Action[] | null> = [];
+  private collected = 0;
+  private readonly stepping: Array<Action | null> = [];
+  private readonly collect = (list: Action[], node: Node): void => {
+    this.nodes[this.collected] = node;
+    this.lists[this.collected++] = list;
+  };
 
   run(node: Node, action: Action): void {
     // Running the same object again restarts it rather than stacking a second run; a running
@@ -55,17 +65,34 @@ export class ActionManager {
   }
 
   update(dt: number): void {
-    for (const [node, list] of [...this.byNode]) {
-      if (!node.activeInHierarchy) continue;
-      for (const a of list.slice()) {
-        if (!list.includes(a)) continue;
-        a.step(dt);
-        if (a.isComplete()) {
-          const i = list.indexOf(a);
-          if (i >= 0) list.splice(i, 1);
-        }
+    this.collected = 0;
+    this.byNode.forEach(this.collect);
+    const n = this.collected;
+    try {
+      for (let i = 0; i < n; i++) {
+        const node = this.nodes[i]!;
+        if (node.activeInHierarchy) this.stepNode(node, this.lists[i]!, dt);
       }
-      if (list.length === 0 && this.byNode.get(node) === list) this.byNode.delete(node);
+    } finally {
+      for (let i = 0; i < n; i++) this.nodes[i] = this.lists[i] = null;
     }
+  }
+
+  private stepNode(node: Node, list: Action[], dt: number): void {
+    const run = this.stepping;
+    const n = list.length;
+    for (let i = 0; i < n; i++) run[i] = list[i];
+    for (let i = 0; i < n; i++) {
+      const a = run[i]!;
+      run[i] = null;
+      // stopped by an earlier action's step
+      if (!list.includes(a)) continue;
+      a.step(dt);
+      if (a.isComplete()) {
+        const k = list.indexOf(a);
+        if (k >= 0) list.splice(k, 1);
+      }
+    }
+    if (list.length === 0 && this.byNode.get(node) === list) this.byNode.delete(node);
   }
 }

@@ -1,20 +1,11 @@
 import { Bundle } from './Bundle';
+import { fetchBytes } from './RemoteImage';
 import { parseWebAddress } from './webAddress';
 
 /** Fetches an address as text: the network in the app, a stand-in in tests. */
 export type TextFetcher = (url: string) => Promise<string>;
 
-const defaultFetcher: TextFetcher = async (url) => {
-  const ctl = new AbortController();
-  const timer = setTimeout(() => ctl.abort(), 15000);
-  try {
-    const res = await fetch(url, { signal: ctl.signal });
-    if (!res.ok) throw new Error(`HTTP ${res.status}`);
-    return await res.text();
-  } finally {
-    clearTimeout(timer);
-  }
-};
+const defaultFetcher: TextFetcher = async (url) => new TextDecoder().decode(await fetchBytes(url));
 
 type BundleCallback = (err: Error | null, bundle: Bundle | null) => void;
 

@@ -2,7 +2,7 @@ import { Node } from '../core/Node';
 import { Component } from '../core/Component';
 import { Prefab } from './Prefab';
 
-const SKIP = new Set(['node', '_loaded', '_started', '_enabledInTree', '_destroyed', 'version']);
+const SKIP = new Set(['node', '_loaded', '_started', '_enabledInTree', '_listed', '_destroyed', 'version']);
 
 /**
  * A new tree from a prefab (its factory runs) or a copy of a node tree: node properties, children and

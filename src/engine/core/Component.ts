@@ -13,6 +13,7 @@ export class Component {
   /** @internal */ _loaded = false;
   /** @internal */ _started = false;
   /** @internal */ _enabledInTree = false;
+  /** @internal in the director's update list (it may stay listed a while after a disable) */ _listed = false;
   /** @internal */ _destroyed = false;
   private _enabled = true;
 

@@ -53,8 +53,8 @@ export class Director extends EventTarget {
    */
   addSystem(sys: FrameSystem, order = 0): void {
     if (this.systems.some((s) => s.sys === sys)) return;
-    this.systems.push({ sys, order });
-    this.systems.sort((a, b) => a.order - b.order);
+    // a new list rather than an edit, so a frame stepping the old one is not disturbed
+    this.systems = [...this.systems, { sys, order }].sort((a, b) => a.order - b.order);
   }
 
   removeSystem(sys: FrameSystem): void {
@@ -157,11 +157,22 @@ export class Director extends EventTarget {
       this.scheduler.runNextFrame();
       this.runStarts();
       this.compactLive();
-      for (const c of this.live.slice()) if (c._enabledInTree && c._started && c.update) c.update(dt);
+      // Within a frame the update list only grows at its end, so each pass walks the entries it
+      // began with and needs no copy; the system list is replaced, never edited.
+      const live = this.live;
+      for (let i = 0, n = live.length; i < n; i++) {
+        const c = live[i];
+        if (c._enabledInTree && c._started && c.update) c.update(dt);
+      }
       this.scheduler.update(dt);
       this.actions.update(dt);
-      for (const s of this.systems.slice()) s.sys.update(dt);
-      for (const c of this.live.slice()) if (c._enabledInTree && c._started && c.lateUpdate) c.lateUpdate(dt);
+      const systems = this.systems;
+      for (let i = 0; i < systems.length; i++) systems[i].sys.update(dt);
+      const late = this.live;
+      for (let i = 0, n = late.length; i < n; i++) {
+        const c = late[i];
+        if (c._enabledInTree && c._started && c.lateUpdate) c.lateUpdate(dt);
+      }
     } finally {
       this.ticking = false;
     }
@@ -188,7 +199,12 @@ export class Director extends EventTarget {
 
   private compactLive(): void {
     if (!this.liveDirty) return;
-    this.live = this.live.filter((c) => c._enabledInTree);
+    const kept: Component[] = [];
+    for (const c of this.live) {
+      if (c._enabledInTree) kept.push(c);
+      else c._listed = false;
+    }
+    this.live = kept;
     this.liveDirty = false;
   }
 
@@ -223,7 +239,11 @@ export class Director extends EventTarget {
     if (c._enabledInTree || c._destroyed) return;
     c._enabledInTree = true;
     this.scheduler.resumeTarget(c);
-    this.live.push(c);
+    // switched off and on again before the list was compacted: it is still listed once
+    if (!c._listed) {
+      c._listed = true;
+      this.live.push(c);
+    }
     if (!c._started) this.toStart.push(c);
     c.onEnable?.();
   }
@@ -277,6 +297,7 @@ export class Director extends EventTarget {
     this.scene = null;
     this.sceneName = '';
     this.persistent = [];
+    for (const c of this.live) c._listed = false;
     this.live = [];
     this.toStart = [];
     this.pendingScene = null;

@@ -6,6 +6,7 @@ import { director } from './Director';
 
 let nextId = 1;
 const tmpMat = new Mat23();
+const byZIndex = (a: Node, b: Node) => a.zIndex - b.zIndex;
 
 /**
  * A scene-graph node. Coordinates are y-up; angle is in degrees, counter-clockwise positive;
@@ -274,10 +275,19 @@ export class Node {
     return null;
   }
 
-  /** Children in draw order: by zIndex, then child order. */
-  getSortedChildren(): Node[] {
+  /**
+   * Children in draw order: by zIndex, then child order. The children list itself when it is in that
+   * order already; otherwise a sorted copy, made in `out` when given (a per-frame caller reuses one).
+   */
+  getSortedChildren(out?: Node[]): Node[] {
     const ch = this.children;
-    for (let i = 1; i < ch.length; i++) if (ch[i].zIndex < ch[i - 1].zIndex) return ch.slice().sort((a, b) => a.zIndex - b.zIndex);
+    for (let i = 1; i < ch.length; i++) {
+      if (ch[i].zIndex >= ch[i - 1].zIndex) continue;
+      if (!out) return ch.slice().sort(byZIndex);
+      for (let k = 0; k < ch.length; k++) out[k] = ch[k];
+      out.length = ch.length;
+      return out.sort(byZIndex);
+    }
     return ch;
   }
 

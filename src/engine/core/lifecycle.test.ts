@@ -92,6 +92,21 @@ describe('component lifecycle', () => {
     expect(canvas.isValid).toBe(false);
   });
 
+  it('a component switched off and on again between frames still updates once a frame', () => {
+    director.registerScene('a', sceneWith((c) => rec(c, 'x')));
+    director.loadScene('a');
+    const canvas = director.getScene()!.getChildByName('Canvas')!;
+    director.tick(0.016);
+    canvas.active = false;
+    canvas.active = true;
+    canvas.getComponent(Rec)!.enabled = false;
+    canvas.getComponent(Rec)!.enabled = true;
+    log.length = 0;
+    director.tick(0.016);
+    director.tick(0.016);
+    expect(log).toEqual(['update:x', 'update:x']);
+  });
+
   it('timers die with their component and pause while it is disabled', () => {
     director.registerScene('a', sceneWith(() => {}));
     director.loadScene('a');

@@ -21,6 +21,8 @@ export class NodeView {
   opacity = -1;
   /** child views in the order they sit in the container */
   readonly children: NodeView[] = [];
+  /** the node's children sorted into draw order, reused each frame while they are out of order */
+  readonly sorted: Node[] = [];
   readonly slots: DrawerSlot[] = [];
   /** number of drawer views at the front of the container */
   contentCount = 0;

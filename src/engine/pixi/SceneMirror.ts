@@ -154,7 +154,9 @@ export class SceneMirror {
   }
 
   private syncChildren(v: NodeView, frame: number): void {
-    const sorted = v.node.getSortedChildren();
+    const sorted = v.node.getSortedChildren(v.sorted);
+    // back in order: the copy must not keep children that have left alive
+    if (sorted !== v.sorted && v.sorted.length) v.sorted.length = 0;
     const list = v.children;
     let same = sorted.length === list.length;
     for (let i = 0; i < sorted.length; i++) {
@@ -205,6 +207,7 @@ export class SceneMirror {
     for (const s of v.slots) this.destroySlot(s);
     v.slots.length = 0;
     v.children.length = 0;
+    v.sorted.length = 0;
     if (this.views.get(v.node.id) === v) this.views.delete(v.node.id);
     v.container.removeFromParent();
     v.container.destroy({ children: false });

@@ -1,5 +1,4 @@
 import { director } from '../core/Director';
-import { sys } from '../sys/sys';
 import { PixiRenderer, type PixiRendererOptions } from './PixiRenderer';
 import { BrowserEvents } from './BrowserEvents';
 import { installCanvasMeasurer } from './canvasMeasurer';
@@ -29,12 +28,11 @@ export interface BrowserApp {
 
 /**
  * Starts the engine in the browser: real text measuring, the renderer in `element`, pointer, key
- * and visibility events, the page's query text, and an animation-frame loop that ticks the director
+ * and visibility events, and an animation-frame loop that ticks the director
  * and draws after each tick.
  */
 export async function bootBrowser(element: HTMLElement, opts: BootOptions = {}): Promise<BrowserApp> {
   installCanvasMeasurer();
-  sys.configure({ query: globalThis.location?.search ?? '' });
   const renderer = await PixiRenderer.create(element, opts);
   const media = installMediaInto(renderer, { audio: opts.audio });
   const events = new BrowserEvents(renderer);

@@ -36,8 +36,6 @@ function detect(): SysInfo {
  */
 class Sys extends EventTarget {
   info: SysInfo = detect();
-  /** the page's query text including "?", or "" */
-  query = '';
   private endHandler: () => void = () => {};
 
   static readonly EVENT_HIDE = 'hide';
@@ -53,10 +51,8 @@ class Sys extends EventTarget {
     return this.info.os;
   }
 
-  configure(info: Partial<SysInfo> & { query?: string }): void {
-    const { query, ...rest } = info;
-    this.info = { ...this.info, ...rest };
-    if (query !== undefined) this.query = query;
+  configure(info: Partial<SysInfo>): void {
+    this.info = { ...this.info, ...info };
   }
 
   /** Ending the app: native shells quit; a browser page cannot close itself, so it is left to the host. */
@@ -70,7 +66,6 @@ class Sys extends EventTarget {
 
   reset(): void {
     this.info = detect();
-    this.query = '';
     this.removeAllListeners();
   }
 }

@@ -16,6 +16,9 @@ interface Timer {
   removed: boolean;
 }
 
+const isRemoved = (t: Timer) => t.removed;
+const isKept = (t: Timer) => !t.removed;
+
 export class Scheduler {
   private timers: Timer[] = [];
   private paused = new Set<object>();
@@ -75,8 +78,12 @@ export class Scheduler {
   }
 
   update(dt: number): void {
-    const list = this.timers.slice();
-    for (const t of list) {
+    // Timers scheduled meanwhile are pushed past n and wait for the next frame; the list itself is
+    // only ever replaced, below, so it needs no copy.
+    const list = this.timers;
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const t = list[i];
       if (t.removed || this.paused.has(t.target)) continue;
       t.elapsed += dt;
       // Bounded catch-up: a long frame fires an interval timer several times, never endlessly.
@@ -92,8 +99,6 @@ export class Scheduler {
         if (t.interval === 0) break;
       }
     }
-    if (list.some((t) => t.removed) || this.timers.length !== list.length) {
-      this.timers = this.timers.filter((t) => !t.removed);
-    }
+    if (list.length !== n || list.some(isRemoved)) this.timers = list.filter(isKept);
   }
 }

@@ -1,11 +1,8 @@
-import type { Filter } from 'pixi.js';
 import { registerDrawer, registerMaterial } from '../registry';
 import type { PixiRenderer } from '../PixiRenderer';
 import { installMedia } from './installMedia';
-import { EFFECT_FILTERS } from './materialFilter';
+import { EFFECT_FILTERS, type EffectFilter } from './materialFilter';
 import type { DrawerContext, RegisterDrawer, ScreenMapper } from './types';
-
-type UniformFilter = Filter & { setUniforms(u: Record<string, number | number[]>): void };
 
 /**
  * Plugs the media layer into a renderer: its drawers go through the renderer's registry, material
@@ -19,7 +16,7 @@ export function installMediaInto(renderer: PixiRenderer, opts: { audio?: boolean
         f.setUniforms(m.uniforms);
         return [f];
       },
-      update: (filters, m) => (filters[0] as UniformFilter).setUniforms(m.uniforms),
+      update: (filters, m) => (filters[0] as EffectFilter).setUniforms(m.uniforms),
     });
   }
   const adapt: RegisterDrawer = (cls, factory) =>

@@ -1,8 +1,8 @@
-import type { Container, Filter } from 'pixi.js';
-import type { SpriteMaterial } from '../../render/Sprite';
+import type { Filter } from 'pixi.js';
 import { WaterFilter } from './WaterFilter';
 
-interface EffectFilter extends Filter {
+/** A filter drawing one material effect; it takes the material's uniforms as they are. */
+export interface EffectFilter extends Filter {
   setUniforms(u: Record<string, number | number[]>): void;
 }
 
@@ -10,32 +10,3 @@ interface EffectFilter extends Filter {
 export const EFFECT_FILTERS: Record<string, () => EffectFilter> = {
   water: () => new WaterFilter(),
 };
-
-const attached = new WeakMap<Container, { effect: string; filter: EffectFilter; version: number }>();
-
-/**
- * Keeps a sprite's display object filtered by its material: call it each frame from the sprite's
- * drawer. An unknown effect draws the sprite as it is.
- */
-export function syncMaterialFilter(view: Container, material: SpriteMaterial | null): void {
-  const cur = attached.get(view);
-  if (!material || !EFFECT_FILTERS[material.effect]) {
-    if (cur) {
-      view.filters = (view.filters ?? []).filter((f) => f !== cur.filter);
-      attached.delete(view);
-    }
-    return;
-  }
-  let entry = cur;
-  if (!entry || entry.effect !== material.effect) {
-    if (entry) view.filters = (view.filters ?? []).filter((f) => f !== entry!.filter);
-    entry = { effect: material.effect, filter: EFFECT_FILTERS[material.effect](), version: -1 };
-    attached.set(view, entry);
-    view.filters = [...(view.filters ?? []), entry.filter];
-  }
-  const version = (material as { version?: number }).version ?? 0;
-  if (entry.version !== version || version === 0) {
-    entry.filter.setUniforms(material.uniforms);
-    entry.version = version;
-  }
-}
