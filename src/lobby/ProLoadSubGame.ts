@@ -12,8 +12,12 @@ export class ProLoadSubGame {
   _nextProLoad: ProLoadSubGame | null = null;
   private handedOver = false;
 
-  constructor(gameName: string) {
+  /** The utils service of the run that started the chain: a chain keeps to the services it began with. */
+  private readonly utils: Utils | undefined;
+
+  constructor(gameName: string, utils: Utils | undefined = AppRegistry.peek()?.utils) {
     this._gameName = gameName;
+    this.utils = utils;
   }
 
   setNextProLoad(link: ProLoadSubGame | null): void {
@@ -21,10 +25,9 @@ export class ProLoadSubGame {
   }
 
   handle(): void {
-    const utils: Utils | undefined = AppRegistry.peek()?.utils;
+    const utils = this.utils;
     if (!utils) {
-      // the registry was replaced under a running chain (tests); nothing left to download for
-      console.warn(`ProLoadSubGame ${this._gameName}: no sub-game loader in the utils service`);
+      console.warn(`ProLoadSubGame ${this._gameName}: no utils service`);
       return this.next();
     }
     const name = this._gameName;
