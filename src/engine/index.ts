@@ -3,6 +3,7 @@ export * from './core/Node';
 export * from './core/Component';
 export * from './core/Scene';
 export * from './core/Director';
+export * from './core/find';
 export * from './core/EventTarget';
 export * from './core/EventBus';
 export * from './time/Scheduler';

@@ -3,6 +3,7 @@ import { Node } from './Node';
 import { Scene } from './Scene';
 import { director } from './Director';
 import { resetEngine } from '../testing/headless';
+import { find } from './find';
 
 type Props = Partial<Pick<Node, 'x' | 'y' | 'angle' | 'scaleX' | 'scaleY'>>;
 
@@ -45,6 +46,11 @@ describe('find by path', () => {
     expect(scene.getChildByPath('Canvas/Nope/UILayer')).toBeNull();
     expect(scene.getChildByPath('UserInfo')).toBeNull();
     expect(scene.findDeep('UILayer')).toBe(layer);
+    // the same from anywhere, through the running scene
+    expect(find('Canvas/UserInfo/UILayer')).toBe(layer);
+    expect(find('UILayer', layer!.parent)).toBe(layer);
+    director.reset();
+    expect(find('Canvas')).toBeNull();
   });
 });
 
