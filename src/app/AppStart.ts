@@ -7,6 +7,8 @@ import { User } from './User';
 import { GameServerMgr } from '../net/GameServerMgr';
 import { StructCodec } from '../net/StructCodec';
 import { NetLogin } from '../login/NetLogin';
+import { NetLobby } from '../lobby/NetLobby';
+import { ModuleOpen } from '../lobby/ModuleOpen';
 import { RoomNetWork } from '../net/RoomNetWork';
 import { Utils } from './Utils';
 import { LocalConfig } from './LocalConfig';
@@ -57,6 +59,8 @@ export class AppStart extends Component {
     app.hosts = Hosts.fromSettings();
     app.pmdMsg = [];
     app.hostMgr = new HostsMgr(app.hosts);
+    // the lobby's pop-up chain; creating it has no effect
+    app.ModuleOpen = new ModuleOpen();
 
     app.user = new User();
     app.user.quhao = '84';
@@ -71,6 +75,8 @@ export class AppStart extends Component {
 
     app.netlogin = new NetLogin();
     app.netlogin.init();
+    app.netlobby = new NetLobby();
+    app.netlobby.init();
     app.netgame = new RoomNetWork();
     app.netgame.init();
 

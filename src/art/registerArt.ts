@@ -3,9 +3,10 @@ import { resources, type Resources } from '../engine/assets/Resources';
 import { uiAtlas } from './tables/ui';
 import { iconAtlas } from './tables/icons';
 import { fishAtlases } from './tables/fish';
+import { lobbySetsAtlas } from './tables/lobbySets';
 
 /** Every atlas table the client draws at start. Later features add their tables here. */
-export const artTables: AtlasTable[] = [uiAtlas, iconAtlas, ...fishAtlases];
+export const artTables: AtlasTable[] = [uiAtlas, iconAtlas, ...fishAtlases, lobbySetsAtlas];
 
 /** Builds every atlas and registers it and its frames ("<atlas>/<frame>") in the resources. */
 export function registerArt(into: Resources = resources): void {

@@ -350,9 +350,20 @@ describe('entering and signing in', () => {
     expect([net.game_mod, net.fish]).toEqual([module, module]);
   });
 
-  it('a second entry on an open connection replaces it; the first close does not go to the lobby', () => {
+  it('ignores an entry while the open connection has not signed in yet: no second game socket', () => {
+    const net = setup();
+    opened(net);
+    expect(net.isEntering()).toBe(true);
+    net.EnterGame('', 'tov', 9200);
+    expect(sockets).toHaveLength(1);
+    expect(net.port).toBeNull();
+  });
+
+  it('a second entry on a signed-in connection replaces it; the first close does not go to the lobby', () => {
     const net = setup();
     const first = opened(net);
+    first.frame(1, 102);
+    expect(net.isEntering()).toBe(false);
     const second = opened(net);
     expect(first.closed).toBe(1);
     first.closeEvent();
@@ -419,7 +430,7 @@ describe('room handlers', () => {
     expect(events).toEqual(['Remove_Connect_Tips', 'loading_tips_remove', 'login_game_finish']);
     expect(stopAll).toHaveBeenCalledTimes(1);
 
-    app.lobbyUIMgr = { showPreloadGame };
+    app.lobbyUIMgr = { showPreloadGame } as never;
     app.hosts!.game = 'game.example:9100';
     net.EnterGame('', 'tov', 9100);
     sockets[1].open();

@@ -1,0 +1,201 @@
+import type { AtlasTable, FrameRow } from '../../engine/art/TextureGenerator';
+import type { Shape } from '../../engine/art/shapes';
+
+/** How many head pictures the lobby offers. */
+export const HEAD_COUNT = 12;
+/** Gift table rows (gift mails, gift sending). */
+export const GIFT_COUNT = 8;
+
+const SKIN = ['#ffd9b8', '#f3c29b', '#d9a27a', '#b97b52'];
+const HAIR = ['#2b1a10', '#5a3418', '#c98b2c', '#e8e0d0', '#1c2b4a', '#8a2430'];
+const SHIRT = ['#2f8fe0', '#e0533a', '#3fae5a', '#9a5ce0', '#f2b51d', '#1fb6b0'];
+
+/** A round avatar: backdrop, shoulders, face, hair, eyes and a smile; odd heads have long hair. */
+function head(i: number): FrameRow {
+  const skin = SKIN[i % SKIN.length];
+  const hair = HAIR[(i * 5) % HAIR.length];
+  const shirt = SHIRT[i % SHIRT.length];
+  const long = i % 2 === 1;
+  const shapes: Shape[] = [
+    { kind: 'circle', x: 48, y: 48, r: 46, fill: { radial: [48, 36, 60], stops: [[0, '#8fd8ff'], [1, '#1a5c9a']] }, stroke: '#ffe08a', lineWidth: 3 },
+    { kind: 'ellipse', x: 48, y: 92, rx: 34, ry: 24, fill: shirt },
+    ...(long ? ([{ kind: 'ellipse', x: 48, y: 52, rx: 27, ry: 32, fill: hair }] as Shape[]) : []),
+    { kind: 'circle', x: 48, y: 46, r: 22, fill: skin, stroke: 'rgba(0,0,0,0.25)', lineWidth: 1 },
+    { kind: 'ellipse', x: 48, y: 30, rx: 24, ry: 12, fill: hair },
+    { kind: 'circle', x: 40, y: 46, r: 3, fill: '#2a1a10' },
+    { kind: 'circle', x: 56, y: 46, r: 3, fill: '#2a1a10' },
+    { kind: 'poly', points: [40, 55, 48, 60, 56, 55], open: true, stroke: '#a0402a', lineWidth: 2 },
+  ];
+  if (i % 3 === 2) shapes.push({ kind: 'rect', x: 34, y: 41, w: 28, h: 9, r: 4, stroke: '#222', lineWidth: 2 });
+  return { name: `head_${i}`, w: 96, h: 96, shapes };
+}
+
+/** Membership kinds 1..4: red, blue, yellow, purple diamonds. */
+const VIP_COLOURS: Array<[string, string]> = [
+  ['#ff8a8a', '#c81e2a'],
+  ['#9fd4ff', '#1f5fd0'],
+  ['#fff09a', '#e0a410'],
+  ['#e6b0ff', '#7a2ad0'],
+];
+
+function diamond(name: string, size: number, [light, dark]: [string, string], label: string): FrameRow {
+  const s = size;
+  return {
+    name,
+    w: s,
+    h: s,
+    shapes: [
+      { kind: 'poly', points: [s * 0.5, s * 0.06, s * 0.94, s * 0.36, s * 0.5, s * 0.94, s * 0.06, s * 0.36], fill: { linear: [0, 0, 0, s], stops: [[0, light], [1, dark]] }, stroke: '#ffffff', lineWidth: Math.max(2, s / 24) },
+      { kind: 'poly', points: [s * 0.06, s * 0.36, s * 0.94, s * 0.36], open: true, stroke: 'rgba(255,255,255,0.7)', lineWidth: Math.max(1, s / 32) },
+      { kind: 'text', x: s * 0.5, y: s * 0.56, text: label, size: s * 0.3, bold: true, fill: '#ffffff' },
+    ],
+  };
+}
+
+/** Place medals 1..3: gold, silver, bronze with a ribbon. */
+const MEDALS: Array<[string, string]> = [
+  ['#fff3a0', '#d89a10'],
+  ['#f4f7fb', '#8d99a8'],
+  ['#ffc79a', '#a8561c'],
+];
+
+function medal(place: number): FrameRow {
+  const [light, dark] = MEDALS[place - 1];
+  return {
+    name: `rank_${place}`,
+    w: 64,
+    h: 72,
+    shapes: [
+      { kind: 'poly', points: [18, 0, 30, 0, 36, 26, 24, 26], fill: '#d0342c' },
+      { kind: 'poly', points: [46, 0, 34, 0, 28, 26, 40, 26], fill: '#2f6fd0' },
+      { kind: 'circle', x: 32, y: 44, r: 24, fill: { radial: [26, 38, 28], stops: [[0, light], [1, dark]] }, stroke: '#5a3a00', lineWidth: 2 },
+      { kind: 'circle', x: 32, y: 44, r: 17, stroke: 'rgba(90,58,0,0.5)', lineWidth: 2 },
+      { kind: 'text', x: 32, y: 45, text: String(place), size: 22, bold: true, fill: '#5a3a00' },
+    ],
+  };
+}
+
+/** Coin piles that grow with the amount step (0 smallest .. 3 a heap with a gem). */
+function coinPile(name: string, step: number, scale: number): FrameRow {
+  const w = Math.round(72 * scale);
+  const h = Math.round(56 * scale);
+  const coins: Shape[] = [];
+  const count = [1, 3, 5, 7][step];
+  for (let k = 0; k < count; k++) {
+    const col = k % 3;
+    const row = Math.floor(k / 3);
+    const x = (18 + col * 18 + row * 9) * scale;
+    const y = (42 - row * 12) * scale;
+    coins.push({ kind: 'ellipse', x, y, rx: 12 * scale, ry: 8 * scale, fill: { linear: [0, y - 8 * scale, 0, y + 8 * scale], stops: [[0, '#fff3a0'], [1, '#c98a10']] }, stroke: '#7a5200', lineWidth: 1.5 });
+  }
+  if (step === 3) coins.push({ kind: 'poly', points: [36 * scale, 6 * scale, 46 * scale, 16 * scale, 36 * scale, 28 * scale, 26 * scale, 16 * scale], fill: '#6fe3ff', stroke: '#ffffff', lineWidth: 2 });
+  if (scale > 1) coins.push({ kind: 'star', x: 60 * scale, y: 12 * scale, r: 8 * scale, inner: 3 * scale, points: 4, fill: '#ffffff', alpha: 0.9 });
+  return { name, w, h, shapes: coins };
+}
+
+/** The gift icons, one per row of the gift table. */
+function gift(i: number): FrameRow {
+  const box = (fill: string, ribbon: string): Shape[] => [
+    { kind: 'rect', x: 10, y: 26, w: 44, h: 32, r: 4, fill, stroke: 'rgba(0,0,0,0.35)', lineWidth: 2 },
+    { kind: 'rect', x: 6, y: 18, w: 52, h: 12, r: 3, fill, stroke: 'rgba(0,0,0,0.35)', lineWidth: 2 },
+    { kind: 'rect', x: 28, y: 18, w: 8, h: 40, fill: ribbon },
+    { kind: 'ellipse', x: 24, y: 14, rx: 8, ry: 6, fill: ribbon },
+    { kind: 'ellipse', x: 40, y: 14, rx: 8, ry: 6, fill: ribbon },
+  ];
+  const looks: Shape[][] = [
+    // rose
+    [
+      { kind: 'poly', points: [32, 60, 32, 30], open: true, stroke: '#2f9a3a', lineWidth: 4 },
+      { kind: 'ellipse', x: 24, y: 44, rx: 8, ry: 4, rot: -30, fill: '#3fae5a' },
+      { kind: 'circle', x: 32, y: 22, r: 14, fill: '#e0303a', stroke: '#8a1020', lineWidth: 2 },
+      { kind: 'circle', x: 32, y: 22, r: 6, fill: '#ff7080' },
+    ],
+    // heart
+    [{ kind: 'poly', points: [32, 58, 6, 30, 12, 10, 32, 20, 52, 10, 58, 30], smooth: true, fill: { linear: [0, 8, 0, 58], stops: [[0, '#ff8aa8'], [1, '#d81e5a']] }, stroke: '#ffffff', lineWidth: 2 }],
+    box('#3f9ae0', '#ffd84a'),
+    box('#e0533a', '#ffffff'),
+    // ring
+    [
+      { kind: 'circle', x: 32, y: 40, r: 17, stroke: '#f2c21d', lineWidth: 6 },
+      { kind: 'poly', points: [32, 6, 42, 16, 32, 26, 22, 16], fill: '#bff4ff', stroke: '#ffffff', lineWidth: 2 },
+    ],
+    // cake
+    [
+      { kind: 'rect', x: 10, y: 34, w: 44, h: 24, r: 4, fill: '#ffc7d8', stroke: '#a04060', lineWidth: 2 },
+      { kind: 'rect', x: 10, y: 30, w: 44, h: 8, r: 4, fill: '#ffffff' },
+      { kind: 'rect', x: 30, y: 14, w: 4, h: 16, fill: '#7fd3ff' },
+      { kind: 'ellipse', x: 32, y: 10, rx: 3, ry: 5, fill: '#ffb020' },
+    ],
+    // car
+    [
+      { kind: 'poly', points: [6, 44, 12, 30, 22, 22, 42, 22, 52, 30, 58, 44], fill: '#e0303a', stroke: '#5a1010', lineWidth: 2 },
+      { kind: 'rect', x: 4, y: 40, w: 56, h: 10, r: 4, fill: '#c01e2a' },
+      { kind: 'circle', x: 18, y: 52, r: 7, fill: '#222', stroke: '#aaa', lineWidth: 2 },
+      { kind: 'circle', x: 46, y: 52, r: 7, fill: '#222', stroke: '#aaa', lineWidth: 2 },
+      { kind: 'poly', points: [24, 26, 40, 26, 46, 34, 18, 34], fill: '#bfe8ff' },
+    ],
+    // yacht
+    [
+      { kind: 'poly', points: [4, 42, 60, 42, 50, 56, 12, 56], fill: '#f4f7fb', stroke: '#1c3f6a', lineWidth: 2 },
+      { kind: 'poly', points: [32, 6, 32, 40, 12, 40], fill: '#ffd84a', stroke: '#8a5a00', lineWidth: 2 },
+      { kind: 'poly', points: [34, 12, 34, 40, 52, 40], fill: '#ff7d5a', stroke: '#7a2410', lineWidth: 2 },
+    ],
+  ];
+  return { name: `gift_${i}`, w: 64, h: 64, shapes: looks[i % looks.length] };
+}
+
+/** Exchange items: 0 and 1 phone credit cards, 2 and 3 gold. */
+function scoreFlag(i: number): FrameRow {
+  if (i < 2) {
+    const colour = i === 0 ? '#3fae5a' : '#2f8fe0';
+    return {
+      name: `score_${i}`,
+      w: 80,
+      h: 56,
+      shapes: [
+        { kind: 'rect', x: 2, y: 2, w: 76, h: 52, r: 8, fill: { linear: [0, 0, 80, 56], stops: [[0, colour], [1, '#0c2f5a']] }, stroke: '#ffffff', lineWidth: 2 },
+        { kind: 'rect', x: 10, y: 12, w: 16, h: 12, r: 2, fill: '#ffd84a' },
+        { kind: 'rect', x: 48, y: 10, w: 20, h: 34, r: 4, fill: '#1b1b1b', stroke: '#d0d0d0', lineWidth: 2 },
+        { kind: 'rect', x: 51, y: 14, w: 14, h: 22, fill: '#7fd3ff' },
+        { kind: 'text', x: 24, y: 40, text: i === 0 ? '10K' : '50K', size: 13, bold: true, fill: '#ffffff' },
+      ],
+    };
+  }
+  const pile = coinPile(`score_${i}`, i === 2 ? 1 : 3, 1.1);
+  return { ...pile, w: 80, h: 62 };
+}
+
+/** The sprite sets the lobby's panels share: heads, membership badges, genders, medals, flags, gifts. */
+export const lobbySetsAtlas: AtlasTable = {
+  atlas: 'lobby_sets',
+  rows: [
+    ...Array.from({ length: HEAD_COUNT }, (_, i) => head(i)),
+    ...VIP_COLOURS.map((c, i) => diamond(`vip_big_${i + 1}`, 96, c, `V${i + 1}`)),
+    ...VIP_COLOURS.map((c, i) => diamond(`vip_small_${i + 1}`, 40, c, '')),
+    {
+      name: 'sex_0',
+      w: 40,
+      h: 40,
+      shapes: [
+        { kind: 'circle', x: 20, y: 20, r: 18, fill: '#2f8fe0', stroke: '#ffffff', lineWidth: 2 },
+        { kind: 'circle', x: 17, y: 23, r: 7, stroke: '#ffffff', lineWidth: 3 },
+        { kind: 'poly', points: [22, 18, 29, 11, 23, 11, 29, 11, 29, 17], open: true, stroke: '#ffffff', lineWidth: 3 },
+      ],
+    },
+    {
+      name: 'sex_1',
+      w: 40,
+      h: 40,
+      shapes: [
+        { kind: 'circle', x: 20, y: 20, r: 18, fill: '#e0508a', stroke: '#ffffff', lineWidth: 2 },
+        { kind: 'circle', x: 20, y: 16, r: 7, stroke: '#ffffff', lineWidth: 3 },
+        { kind: 'poly', points: [20, 23, 20, 33, 20, 28, 15, 28, 25, 28], open: true, stroke: '#ffffff', lineWidth: 3 },
+      ],
+    },
+    ...[1, 2, 3].map(medal),
+    ...[0, 1, 2, 3].map((s) => coinPile(`gold_flag_${s}`, s, 1)),
+    ...[0, 1, 2, 3].map((s) => coinPile(`big_gold_flag_${s}`, s, 2)),
+    ...Array.from({ length: GIFT_COUNT }, (_, i) => gift(i)),
+    ...[0, 1, 2, 3].map(scoreFlag),
+  ],
+};
