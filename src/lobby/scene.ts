@@ -189,7 +189,7 @@ function buildBottomBar(ui: LobbyUI, root: Node): void {
     ['btn_prize', 'icon_rank', 'lobby_scene.ranking'],
     ['btn_message', 'icon_message', 'lobby_scene.message'],
   ];
-  rightButtons.forEach(([name, icon, key], i) => barButton(right, name, icon, -596 + i * BAR_STEP, key));
+  rightButtons.forEach(([name, icon, key], i) => barButton(right, name, icon, -546 + i * BAR_STEP, key));
 }
 
 /** The marquee bar under the top bar; its message comes from the text tables. */
@@ -198,14 +198,16 @@ function buildMarquee(ui: LobbyUI, canvas: Node): void {
   align(road, { top: TOP_BAR_HEIGHT + 2 }, { h: 0 });
   road.setContentSize(720, MARQUEE_HEIGHT);
   picture(road, 'bg', 'lobby/marquee_bg', 0, 0, [720, MARQUEE_HEIGHT]);
-  const clip = child(road, 'msg_node', 24, 0);
+  const clip = child(road, 'msg_node', 28, 0);
   clip.setContentSize(640, MARQUEE_HEIGHT - 6);
   clip.addComponent(Mask).type = 'rect';
-  const msg = child(clip, 'msg');
+  // the message starts at the bar's left end; the marquee moves it from there
+  const msg = child(clip, 'msg', -320, 0);
+  msg.setAnchorPoint(0, 0.5);
   const rich = msg.addComponent(RichText);
   rich.fontSize = 20;
   rich.maxWidth = 0;
-  rich.horizontalAlign = 'center';
+  rich.horizontalAlign = 'left';
   msg.addComponent(LocalizedRichText).dataID = 'lobby_lbl.lobby_MsgRoad_msg_node_msg';
   ui.pmd = road;
 }
@@ -230,6 +232,7 @@ function buildGameSelect(canvas: Node): Node {
   strip.addComponent(Mask).type = 'rect';
   const content = child(strip, 'content');
   content.setAnchorPoint(0, 0.5);
+  align(content, { left: 0 }, { v: 0 });
   const tiles = ['fruit_machin', 'rudizozeva', 'vozode', 'jublaba', 'animalrace', 'btn_quenmar', 'btn_selvit', 'btn_orbadel', 'coming_soon'];
   const art = ['tile_fruit', 'tile_rudizozeva', 'tile_vozode', 'tile_jublaba', 'tile_animalrace', 'tile_quenmar', 'tile_selvit', 'tile_orbadel', 'tile_soon'];
   const cols = Math.ceil(tiles.length / 2);

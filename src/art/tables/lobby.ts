@@ -309,7 +309,6 @@ export const lobbyAtlas: AtlasTable = {
       { kind: 'poly', points: [24, 60, 20, 30, 36, 44, 48, 24, 60, 44, 76, 30, 72, 60], fill: { linear: [0, 24, 0, 60], stops: [[0, '#fff6b0'], [1, '#f0a81c']] }, stroke: '#7a4a00', lineWidth: 2 },
       { kind: 'rect', x: 24, y: 60, w: 48, h: 12, r: 3, fill: '#d98a10', stroke: '#7a4a00', lineWidth: 2 },
       { kind: 'circle', x: 48, y: 48, r: 5, fill: '#ff3b5c' },
-      { kind: 'text', x: 48, y: 80, text: 'VIP', size: 16, bold: true, fill: WHITE, stroke: '#7a2a00', lineWidth: 3 },
     ]),
     roundIcon('icon_rank', '#ffe27a', '#b86a0a', [
       { kind: 'poly', points: [30, 24, 66, 24, 62, 50, 48, 58, 34, 50], fill: { linear: [0, 24, 0, 58], stops: [[0, '#fff6b0'], [1, '#f0a81c']] }, stroke: '#7a4a00', lineWidth: 2 },
