@@ -58,3 +58,22 @@ describe.each([
     await page.close();
   });
 });
+
+describe.each(['setting', 'friend'])('the %s panel over the lobby', (panel) => {
+  it.each(['en', 'vi', 'zh'])('%s: its captions fit', async (lang) => {
+    const page = await newPage(browser);
+    await page.goto(new URL(`e2e/pages/testpage.html?case=lobby&lang=${lang}&panel=${panel}`, inject('baseUrl')).href);
+    await page.waitForFunction(() => {
+      const p = (window as unknown as PageLike).__page;
+      return p?.error || p?.data.boxes !== undefined;
+    });
+    const { error, data } = await page.evaluate(() => {
+      const p = (window as unknown as PageLike).__page;
+      return { error: p.error, data: p.data as LobbyFacts };
+    });
+    expect(error).toBeNull();
+    await shot(page, `lobby-${panel}-${lang}`);
+    expect(data.squeezed).toEqual([]);
+    await page.close();
+  });
+});

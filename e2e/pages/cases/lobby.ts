@@ -1,16 +1,19 @@
 // The lobby's main screen with a signed-in player and no servers (?lang=en|vi|zh): its layout in the
 // language and at the page's size, with the screen boxes of its buttons and texts for the test.
-import { Director, director, Label, Node, Scene, screen } from '../../../src/engine';
+import { Director, director, Label, MemoryStorage, Node, Scene, screen } from '../../../src/engine';
 import { AppRegistry } from '../../../src/app/AppRegistry';
 import { AppConfig } from '../../../src/app/AppConfig';
 import { Hosts } from '../../../src/app/Hosts';
 import { User } from '../../../src/app/User';
+import { LocalConfig } from '../../../src/app/LocalConfig';
 import { setFitSreenMode } from '../../../src/app/ScreenFit';
 import { registerTables } from '../../../src/i18n/registerTables';
 import { initLanguage } from '../../../src/i18n/languageChoice';
 import { registerArt } from '../../../src/art/registerArt';
 import { createUIAssertNode } from '../../../src/lobby/prefabs';
 import { buildLobbyCanvas } from '../../../src/lobby/scene';
+import { createDlgSetting } from '../../../src/lobby/services/prefabs/settingPrefab';
+import { createDlgFriend } from '../../../src/lobby/services/prefabs/friendPrefab';
 import { registerCase } from '../caseRegistry';
 
 /** Nodes whose boxes must not overlap each other, by path under the Canvas. */
@@ -40,6 +43,9 @@ export const LOBBY_CAPTIONS = ['btn_safebox', 'btn_score', 'btn_email'].map((b) 
   ['btn_vip', 'btn_prize', 'btn_message'].map((b) => `UIRoot/bottom_right/${b}/caption_bg`),
 );
 
+/** Panels the page can open over the screen (?panel=). */
+const PANELS: Record<string, () => Node> = { setting: createDlgSetting, friend: createDlgFriend };
+
 export interface LobbyFacts {
   /** screen boxes by path: left, top, right, bottom in CSS pixels */
   boxes: Record<string, [number, number, number, number]>;
@@ -67,6 +73,7 @@ registerCase('lobby', {
     const user = new User();
     Object.assign(user, { nick: ctx.query.get('nick') ?? 'Player One', gameid: 600001, gold: Number(ctx.query.get('gold') ?? 1250000), vip: 3, vip_level: 2, faceid: 5 });
     Object.assign(reg, { user, hosts: new Hosts(), AppConfig: new AppConfig() });
+    reg.LocalConfig = new LocalConfig({ storage: new MemoryStorage(), utils: { getUuid: () => 'PAGE' } });
     const scene = new Scene('lobby');
     const sets = createUIAssertNode();
     scene.addChild(sets);
@@ -79,6 +86,8 @@ registerCase('lobby', {
       ui.refreshUserInfo();
       // the guide check hides the mask when no guide runs
       canvas.getChildByName('global_mask')!.active = false;
+      const panel = PANELS[ctx.query.get('panel') ?? ''];
+      if (panel) canvas.getChildByName('DlgLayer')!.addChild(panel());
       director.scheduler.scheduleOnce(() => {
         const facts: LobbyFacts = { boxes: {}, texts: {}, squeezed: [], view: [window.innerWidth, window.innerHeight] };
         for (const p of [...LOBBY_BOXES, ...LOBBY_CAPTIONS]) {

@@ -16,11 +16,12 @@ export function createBindFacebook(): Node {
   const row = new Node('bind_facebook');
   row.setContentSize(700, 110);
   row.addComponent(Sprite).spriteFrame = lobbyFrame('lobby/friend_row');
-  const tips = child(row, 'tips', 20, 0);
-  tips.setContentSize(420, 60);
+  // between the network's mark and the connect button
+  const tips = child(row, 'tips', -20, 0);
+  tips.setContentSize(320, 80);
   const rich = tips.addComponent(RichText);
   rich.fontSize = 28;
-  rich.maxWidth = 420;
+  rich.maxWidth = 320;
   rich.horizontalAlign = 'center';
   tips.addComponent(LocalizedRichText).dataID = 'lobby_lbl.prefab_bind_friend_facebook_tips';
   const btn = picture(row, 'btn_bind', 'lobby/btn_connect', 250, 0).node;
