@@ -14,6 +14,8 @@ export class Session {
     readonly remote: string,
     private readonly socket: WebSocket,
     private readonly codec: StructCodec,
+    /** the listener's port this client came in by */
+    readonly localPort = 0,
   ) {}
 
   get isOpen(): boolean {

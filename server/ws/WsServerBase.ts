@@ -62,6 +62,8 @@ export class WsServerBase {
   private readonly connectHooks: SessionHook[] = [];
   private readonly closeHooks: SessionHook[] = [];
   private wss: WebSocketServer | null = null;
+  /** further ports the same protocol listens on (one per game room, say) */
+  private extra: WebSocketServer[] = [];
   private timer: ReturnType<typeof setInterval> | null = null;
   private nextId = 1;
 
@@ -95,38 +97,55 @@ export class WsServerBase {
   }
 
   /** Listens; resolves with the port. */
-  start(): Promise<number> {
-    if (this.wss) return Promise.resolve(this.port);
-    return new Promise((resolve, reject) => {
-      const wss = new WebSocketServer({ host: this.host, port: this.wantPort, maxPayload: this.maxFrameBytes });
-      wss.once('error', reject);
-      wss.once('listening', () => {
-        wss.off('error', reject);
-        wss.on('error', (e) => this.log(`[${this.name}] listener error: ${errorText(e)}`));
-        this.port = (wss.address() as AddressInfo).port;
-        this.wss = wss;
-        this.timer = setInterval(() => this.beat(), this.heartbeatMs);
-        this.timer.unref?.();
-        resolve(this.port);
-      });
-      wss.on('connection', (socket, req) => this.accept(socket, req));
-    });
+  async start(): Promise<number> {
+    if (this.wss) return this.port;
+    const wss = await this.open(this.wantPort);
+    this.port = (wss.address() as AddressInfo).port;
+    this.wss = wss;
+    this.timer = setInterval(() => this.beat(), this.heartbeatMs);
+    this.timer.unref?.();
+    return this.port;
+  }
+
+  /**
+   * Listens on one more port with the same handlers and clients; resolves with that port (0 picks a
+   * free one). A session knows the port it came in by (`localPort`).
+   */
+  async addListener(port = 0): Promise<number> {
+    if (!this.wss) throw new Error(`${this.name}: start the listener before adding ports`);
+    const wss = await this.open(port);
+    this.extra.push(wss);
+    return (wss.address() as AddressInfo).port;
   }
 
   /** Stops listening and drops every client. */
   async close(): Promise<void> {
     if (this.timer) clearInterval(this.timer);
     this.timer = null;
-    const wss = this.wss;
+    const all = [this.wss, ...this.extra].filter((w): w is WebSocketServer => w !== null);
     this.wss = null;
-    if (!wss) return;
+    this.extra = [];
+    if (!all.length) return;
     for (const s of this.sessions) s.terminate();
-    await new Promise<void>((r) => wss.close(() => r()));
+    await Promise.all(all.map((w) => new Promise<void>((r) => w.close(() => r()))));
+  }
+
+  private open(port: number): Promise<WebSocketServer> {
+    return new Promise((resolve, reject) => {
+      const wss = new WebSocketServer({ host: this.host, port, maxPayload: this.maxFrameBytes });
+      wss.once('error', reject);
+      wss.once('listening', () => {
+        wss.off('error', reject);
+        wss.on('error', (e) => this.log(`[${this.name}] listener error: ${errorText(e)}`));
+        resolve(wss);
+      });
+      wss.on('connection', (socket, req) => this.accept(socket, req));
+    });
   }
 
   private accept(socket: WebSocket, req: IncomingMessage): void {
     const remote = `${req.socket.remoteAddress ?? '?'}:${req.socket.remotePort ?? '?'}`;
-    const session = new Session(this.nextId++, remote, socket, this.codec);
+    const session = new Session(this.nextId++, remote, socket, this.codec, req.socket.localPort ?? 0);
     this.sessions.add(session);
     socket.on('error', (e) => this.log(`[${this.name}] #${session.id} socket error: ${errorText(e)}`));
     socket.on('message', (data, isBinary) => this.receive(session, data, isBinary));

@@ -4,6 +4,7 @@
 // lobby scene, so its handlers also run in the game. Tokens and digests never reach a log line.
 import { AppRegistry } from '../app/AppRegistry';
 import { LoginType, ModuleOpenDataCheck } from '../app/Const';
+import { checkIsGuiding } from '../app/GuideChecks';
 import type {} from '../app/AppConfig';
 import type {} from '../app/AudioMgr';
 import type {} from '../app/Hosts';
@@ -503,6 +504,8 @@ export class NetLobby extends NetBase {
 
   private onNewbieState(r: NewbieState): void {
     this.user().guideStep = r.nStep + 1;
+    // the lobby's input mask waits for this answer only: it goes now unless the guide runs
+    checkIsGuiding();
     AppRegistry.peek()?.lobbyUIMgr?.clearAllChildren();
     const chain = AppRegistry.peek()?.ModuleOpen;
     if (chain) chain.doCallBack(ModuleOpenDataCheck.NewPlayerGuide);

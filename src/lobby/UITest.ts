@@ -11,14 +11,16 @@ import { LOBBY_PREFAB_LISTS, LOBBY_PREFAB_SINGLES, lobbyPrefabPath } from './Lob
 export const TEST_BUTTONS = 42;
 
 /**
- * The panels behind the numbers: every place of the prefab lists, then the single prefabs, minus the
- * test panel itself, cut to the number of buttons.
+ * The panels behind the numbers: the single panels first, then the places of the prefab lists, cut
+ * to the number of buttons. The test panel itself and the game preload (which leaves the scene) are
+ * left out.
  */
 export const TEST_PANEL_PATHS: readonly string[] = [
+  ...LOBBY_PREFAB_SINGLES.filter((s) => s !== 'testPrefab' && s !== 'PreloadGame').map((s) => lobbyPrefabPath(s)),
   ...(Object.entries(LOBBY_PREFAB_LISTS) as Array<[keyof typeof LOBBY_PREFAB_LISTS, number]>)
     .filter(([slot]) => slot !== 'game_rule')
+    .sort(([a], [b]) => Number(b === 'setting') - Number(a === 'setting'))
     .flatMap(([slot, n]) => Array.from({ length: n }, (_, i) => lobbyPrefabPath(slot, i))),
-  ...LOBBY_PREFAB_SINGLES.filter((s) => s !== 'testPrefab' && s !== 'PreloadGame').map((s) => lobbyPrefabPath(s)),
 ].slice(0, TEST_BUTTONS);
 
 export class UITest extends Component {

@@ -118,7 +118,7 @@ export class RoomNetWork extends NetBase {
 
   /** Connecting to a game server, or connected and not signed in yet. */
   isEntering(): boolean {
-    return this.socket_state === SocketState.SC_CONECTING || (this.socket_state === SocketState.SC_CONECTED && !this.signedIn);
+    return this.socket_state === SocketState.SC_CONECTING || (this.isConnected() && !this.signedIn);
   }
 
   setGameMoudle(module: GameModule | null | undefined): void {
