@@ -23,6 +23,7 @@ import type { PublicRes } from '../widgets/PublicRes';
 import { httpGets, httpPost } from '../platform/http';
 import { getRemoteSubGame, getRemoteSubGameVersion } from './SubGameBundles';
 import { clientSerial, hexToInt, lowBytes, newDeviceGuid, queryPairs, utf16UnitBytes, verifySerial } from './utils/device';
+import { parseUrl } from './utils/url';
 
 /**
  * Operations whose code lives in the modules of their own concern (dialogs, screen fit, binding,
@@ -80,6 +81,7 @@ const delegated = {
   GetUserExpLevel,
   GetUserNextExp,
   urlRequest,
+  parseUrl,
   // HTTP primitives
   httpGets,
   httpPost,

@@ -93,53 +93,43 @@ function coinPile(name: string, step: number, scale: number): FrameRow {
   return { name, w, h, shapes: coins };
 }
 
-/** The gift icons, one per row of the gift table. */
-function gift(i: number): FrameRow {
-  const box = (fill: string, ribbon: string): Shape[] => [
-    { kind: 'rect', x: 10, y: 26, w: 44, h: 32, r: 4, fill, stroke: 'rgba(0,0,0,0.35)', lineWidth: 2 },
-    { kind: 'rect', x: 6, y: 18, w: 52, h: 12, r: 3, fill, stroke: 'rgba(0,0,0,0.35)', lineWidth: 2 },
-    { kind: 'rect', x: 28, y: 18, w: 8, h: 40, fill: ribbon },
-    { kind: 'ellipse', x: 24, y: 14, rx: 8, ry: 6, fill: ribbon },
-    { kind: 'ellipse', x: 40, y: 14, rx: 8, ry: 6, fill: ribbon },
+/** A small sports car, its nose to the right, at (x, y) scaled by k. */
+function car(x: number, y: number, k: number, body: string): Shape[] {
+  const p = (xs: number[]) => xs.map((v, i) => (i % 2 === 0 ? x + v * k : y + v * k));
+  return [
+    { kind: 'poly', points: p([0, 14, 6, 6, 16, 2, 34, 2, 44, 8, 52, 14]), fill: body, stroke: 'rgba(0,0,0,0.5)', lineWidth: 1.5 },
+    { kind: 'rect', x: x - 2 * k, y: y + 10 * k, w: 56 * k, h: 8 * k, r: 3 * k, fill: body, stroke: 'rgba(0,0,0,0.5)', lineWidth: 1.5 },
+    { kind: 'poly', points: p([14, 5, 32, 5, 38, 10, 10, 10]), fill: '#bfe8ff' },
+    { kind: 'circle', x: x + 12 * k, y: y + 19 * k, r: 5 * k, fill: '#222', stroke: '#aaa', lineWidth: 1.5 },
+    { kind: 'circle', x: x + 42 * k, y: y + 19 * k, r: 5 * k, fill: '#222', stroke: '#aaa', lineWidth: 1.5 },
   ];
+}
+
+/** The gift icons, one per row of the gift table: cake, sports car, convoy, plane, four diamonds. */
+function gift(i: number): FrameRow {
   const looks: Shape[][] = [
-    // rose
-    [
-      { kind: 'poly', points: [32, 60, 32, 30], open: true, stroke: '#2f9a3a', lineWidth: 4 },
-      { kind: 'ellipse', x: 24, y: 44, rx: 8, ry: 4, rot: -30, fill: '#3fae5a' },
-      { kind: 'circle', x: 32, y: 22, r: 14, fill: '#e0303a', stroke: '#8a1020', lineWidth: 2 },
-      { kind: 'circle', x: 32, y: 22, r: 6, fill: '#ff7080' },
-    ],
-    // heart
-    [{ kind: 'poly', points: [32, 58, 6, 30, 12, 10, 32, 20, 52, 10, 58, 30], smooth: true, fill: { linear: [0, 8, 0, 58], stops: [[0, '#ff8aa8'], [1, '#d81e5a']] }, stroke: '#ffffff', lineWidth: 2 }],
-    box('#3f9ae0', '#ffd84a'),
-    box('#e0533a', '#ffffff'),
-    // ring
-    [
-      { kind: 'circle', x: 32, y: 40, r: 17, stroke: '#f2c21d', lineWidth: 6 },
-      { kind: 'poly', points: [32, 6, 42, 16, 32, 26, 22, 16], fill: '#bff4ff', stroke: '#ffffff', lineWidth: 2 },
-    ],
-    // cake
     [
       { kind: 'rect', x: 10, y: 34, w: 44, h: 24, r: 4, fill: '#ffc7d8', stroke: '#a04060', lineWidth: 2 },
       { kind: 'rect', x: 10, y: 30, w: 44, h: 8, r: 4, fill: '#ffffff' },
+      { kind: 'circle', x: 22, y: 46, r: 3, fill: '#e0303a' },
+      { kind: 'circle', x: 42, y: 46, r: 3, fill: '#e0303a' },
       { kind: 'rect', x: 30, y: 14, w: 4, h: 16, fill: '#7fd3ff' },
       { kind: 'ellipse', x: 32, y: 10, rx: 3, ry: 5, fill: '#ffb020' },
     ],
-    // car
+    car(6, 24, 1, '#e0303a'),
+    [...car(2, 8, 0.55, '#2f8fe0'), ...car(30, 24, 0.55, '#3fae5a'), ...car(4, 40, 0.55, '#f2b51d')],
     [
-      { kind: 'poly', points: [6, 44, 12, 30, 22, 22, 42, 22, 52, 30, 58, 44], fill: '#e0303a', stroke: '#5a1010', lineWidth: 2 },
-      { kind: 'rect', x: 4, y: 40, w: 56, h: 10, r: 4, fill: '#c01e2a' },
-      { kind: 'circle', x: 18, y: 52, r: 7, fill: '#222', stroke: '#aaa', lineWidth: 2 },
-      { kind: 'circle', x: 46, y: 52, r: 7, fill: '#222', stroke: '#aaa', lineWidth: 2 },
-      { kind: 'poly', points: [24, 26, 40, 26, 46, 34, 18, 34], fill: '#bfe8ff' },
+      { kind: 'ellipse', x: 32, y: 32, rx: 26, ry: 6, fill: '#f4f7fb', stroke: '#1c3f6a', lineWidth: 2 },
+      { kind: 'poly', points: [26, 30, 38, 30, 30, 8, 24, 8], fill: '#2f8fe0', stroke: '#1c3f6a', lineWidth: 2 },
+      { kind: 'poly', points: [26, 34, 38, 34, 30, 56, 24, 56], fill: '#2f8fe0', stroke: '#1c3f6a', lineWidth: 2 },
+      { kind: 'poly', points: [6, 32, 2, 22, 8, 22, 14, 30], fill: '#e0303a' },
+      { kind: 'circle', x: 50, y: 31, r: 3, fill: '#7fd3ff' },
     ],
-    // yacht
-    [
-      { kind: 'poly', points: [4, 42, 60, 42, 50, 56, 12, 56], fill: '#f4f7fb', stroke: '#1c3f6a', lineWidth: 2 },
-      { kind: 'poly', points: [32, 6, 32, 40, 12, 40], fill: '#ffd84a', stroke: '#8a5a00', lineWidth: 2 },
-      { kind: 'poly', points: [34, 12, 34, 40, 52, 40], fill: '#ff7d5a', stroke: '#7a2410', lineWidth: 2 },
-    ],
+    ...VIP_COLOURS.map(([light, dark]) => [
+      { kind: 'poly', points: [32, 6, 58, 24, 32, 58, 6, 24], fill: { linear: [0, 6, 0, 58], stops: [[0, light], [1, dark]] }, stroke: '#ffffff', lineWidth: 2 },
+      { kind: 'poly', points: [6, 24, 58, 24], open: true, stroke: 'rgba(255,255,255,0.7)', lineWidth: 2 },
+      { kind: 'poly', points: [20, 24, 32, 58, 44, 24], open: true, stroke: 'rgba(255,255,255,0.45)', lineWidth: 1.5 },
+    ] as Shape[]),
   ];
   return { name: `gift_${i}`, w: 64, h: 64, shapes: looks[i % looks.length] };
 }
