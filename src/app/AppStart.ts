@@ -19,6 +19,12 @@ import { director } from '../engine/core/Director';
 import { PublicRes } from '../widgets/PublicRes';
 import { initLanguage } from '../i18n/languageChoice';
 import { LanguageData } from '../i18n/LanguageData';
+import { FacebookLoginMgr } from '../login/FacebookLoginMgr';
+import { GoogleLoginMgr } from '../login/GoogleLoginMgr';
+import { AppleLoginMgr } from '../login/AppleLoginMgr';
+import { AppsFlyerMgr } from '../login/AppsFlyerMgr';
+import { GuestLogin } from '../login/GuestLogin';
+import { MobPushMgr } from '../login/MobPushMgr';
 
 declare module './AppRegistry' {
   interface AppRegistry {
@@ -74,10 +80,20 @@ export class AppStart extends Component {
     app.netgame = new RoomNetWork();
     app.netgame.init();
 
+    app.FacebookLoginMgr = new FacebookLoginMgr();
+    app.FacebookLoginMgr.initFaceBook();
+    app.GoogleLoginMgr = new GoogleLoginMgr();
+    app.GoogleLoginMgr.initGoogle();
+    app.AppleLoginMgr = new AppleLoginMgr();
+    app.AppleLoginMgr.initApple();
+    app.AppsFlyerMgr = new AppsFlyerMgr();
+
     app.HttpMgr = new HttpMgr();
     app.HttpMgr.Init();
 
+    app.GuestLogin = new GuestLogin();
     app.PaymentMgr = new PaymentMgr();
+    app.MobPushMgr = new MobPushMgr();
 
     // reads utils and the web API client's sub-game address: the pre-download starts now
     app.SubGameMgr = new SubGameMgr();

@@ -267,7 +267,7 @@ describe('sign-in', () => {
     expect(seen).toEqual(['loading']);
     expect(net.ws).toBeNull();
     const all = logs.join('\n');
-    expect(all).toContain('no MobPushMgr yet; alias skipped');
+    expect(all).not.toContain('alias skipped');
     for (const secret of [u.password, qt.token, verify, acc.pwdMd5]) expect(all).not.toContain(secret);
   });
 
