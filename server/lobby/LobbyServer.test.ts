@@ -75,7 +75,7 @@ async function askList<T>(c: Client, main: number, sub: number, struct: string):
 }
 
 /** Sends and waits for the answer under the same ids. */
-async function ask<T>(c: Client, main: number, sub: number, struct: string | null, rec: Record<string, unknown> | null, answer: string): Promise<T> {
+async function ask<T>(c: Client, main: number, sub: number, struct: string | null, rec: object | null, answer: string): Promise<T> {
   const n = c.got.filter((g) => g.key === `${main}$${sub}`).length;
   c.send(main, sub, struct ? codec.pack(struct, rec) : undefined);
   await until(() => c.got.filter((g) => g.key === `${main}$${sub}`).length > n);

@@ -2,7 +2,7 @@
 // forced logout; each owner declares its slot by augmenting the interface.
 import type { Node } from '../engine/core/Node';
 import { setLobbyViewProvider } from '../app/LobbyLink';
-import type { EmailMgr } from './services/EmailMgr';
+import type { MailInfo } from '../app/MailInfo';
 import type { LobbyStart } from './LobbyStart';
 
 /** What other lobby code calls on the main screen (`Canvas/UIRoot`). */
@@ -14,6 +14,18 @@ export interface LobbyMainScreen {
   onBtnActivities?(): void;
   /** opens the physical-prize lottery (a banner's target) */
   openPhysicallLottery?(): void;
+}
+
+/** The lobby's mail store (the mailbox's own), as the lobby start and the replies use it. */
+export interface LobbyMailStore {
+  /** server mails by id */
+  readonly email_list: ReadonlyMap<number, MailInfo>;
+  /** stores a mail under its id; a present id is replaced */
+  ActiveEmail(id: number, mail: MailInfo): void;
+  /** appends a gift mail */
+  AddPropMail(mail: MailInfo): void;
+  /** the read server mails, newest first, stamped for saving */
+  GetEmailReaed(): MailInfo[];
 }
 
 /** One web-game view size by type. */
@@ -35,7 +47,7 @@ export interface LobbyRegistry {
   LobbyStart?: LobbyStart;
   /** the lobby's full-screen input blocker `Canvas/global_mask` */
   globalMask?: Node | null;
-  EmailMgr?: EmailMgr;
+  EmailMgr?: LobbyMailStore;
   /** absent until its asset has loaded, and for the whole load when it fails */
   OtherGameConfig?: OtherGameConfig;
 }

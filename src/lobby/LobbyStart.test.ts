@@ -18,6 +18,7 @@ import { ModuleOpen } from './ModuleOpen';
 import { LobbyUIMgr } from './LobbyUIMgr';
 import { registerLobbyResources } from './prefabs';
 import { buildLobbyTestScene } from './testing/lobbyTestScene';
+import { EmailMgr } from './services/EmailMgr';
 
 const server = (id: number, count: number, extra: Partial<GameServerRecord> = {}): GameServerRecord => ({
   SortID: id,
@@ -159,6 +160,7 @@ describe('lobby load, re-entry and logout', () => {
     app.LocalConfig = { EmailRecord: [{ id: 3, time: 1, read: true }], ClearAllLoginData: rec('ClearAllLoginData') } as never;
     director.registerScene('lobby', buildLobbyTestScene);
     director.registerScene('login', () => new Scene('login'));
+    LobbyStart.useMailStore(() => new EmailMgr());
   });
 
   afterEach(() => LobbyRegistry.clear());

@@ -20,11 +20,10 @@ import type { Node } from '../engine/core/Node';
 import { resources, type AudioClip } from '../engine/assets/Resources';
 import type { GameServerItem } from '../net/GameServerMgr';
 import type {} from '../net/RoomNetWork';
-import { LobbyRegistry, type LobbyMainScreen, type OtherGameConfig } from './LobbyRegistry';
+import { LobbyRegistry, type LobbyMailStore, type LobbyMainScreen, type OtherGameConfig } from './LobbyRegistry';
 import { LobbyUIMgr } from './LobbyUIMgr';
 import type { WeekSignState } from './LobbyProtocol';
 import { UIAssertMgr } from './UIAssertMgr';
-import { EmailMgr } from './services/EmailMgr';
 import type {} from './ModuleOpen';
 import type {} from './NetLobby';
 
@@ -86,7 +85,15 @@ export function pickServer(candidates: readonly GameServerItem[], random: () => 
   return best;
 }
 
+/** Makes the lobby's mail store; the composition hands the mailbox's own in. */
+let makeMailStore: (() => LobbyMailStore) | null = null;
+
 export class LobbyStart extends Component {
+  /** The mail store every lobby load makes anew. */
+  static useMailStore(make: (() => LobbyMailStore) | null): void {
+    makeMailStore = make;
+  }
+
   /** the lobby music */
   BGMAudio: AudioClip | null = null;
   /** the middle band's draw; tests fix it */
@@ -132,9 +139,13 @@ export class LobbyStart extends Component {
     reg.lobbyUI = (canvas.getChildByName('UIRoot')?.getComponent('LobbyUI') as unknown as LobbyMainScreen | null) ?? null;
     reg.LobbyStart = this;
     reg.globalMask = canvas.getChildByName('global_mask');
-    const mails = new EmailMgr();
-    for (const rec of app?.LocalConfig?.EmailRecord ?? []) mails.ActiveEmail(rec.id, rec);
-    reg.EmailMgr = mails;
+    if (makeMailStore) {
+      const mails = makeMailStore();
+      for (const rec of app?.LocalConfig?.EmailRecord ?? []) mails.ActiveEmail(rec.id, rec);
+      reg.EmailMgr = mails;
+    } else {
+      console.warn('LobbyStart: no mail store was handed in; mail replies are dropped');
+    }
     if (app) {
       const ui = persistentRoot('UIMgr')?.getComponent(LobbyUIMgr);
       const sets = persistentRoot('UIAssert')?.getComponent(UIAssertMgr);

@@ -2,7 +2,7 @@
 // the delayed gold refresh and the pay-state refresh.
 import { callFunc, Component, delayTime, director, eventBus, Label, sequence, Sprite, type Button, type Node, type SpriteFrame } from '../engine';
 import { AppRegistry } from '../app/AppRegistry';
-import { addClickEvent } from '../app/UiBinding';
+import { addClickEvent } from '../widgets/UiBinding';
 import { LanguageData } from '../i18n/LanguageData';
 import { firstRoomFor } from './RoomEntryLimit';
 import type {} from '../app/AppConfig';

@@ -6,11 +6,12 @@ import type { Utils } from '../app/Utils';
 import { eventBus } from '../engine/core/EventBus';
 import { resetEngine } from '../engine/testing/headless';
 import { GameServerMgr } from '../net/GameServerMgr';
-import { setFishRegistryProvider } from '../net/FishRegistryLink';
+import { setFishRegistryProvider } from '../app/FishRegistryLink';
 import { StructCodec } from '../net/StructCodec';
 import { md5Hex } from '../platform/crypto';
 import { LobbyRegistry } from './LobbyRegistry';
-import { EmailMgr, type MailInfo } from './services/EmailMgr';
+import { EmailMgr } from './services/EmailMgr';
+import type { MailInfo } from '../app/MailInfo';
 import { GAME_ID_EXISTS, GIFT_MAIL_TITLE, NetLobby } from './NetLobby';
 
 const EVENTS = [

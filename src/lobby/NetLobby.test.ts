@@ -13,7 +13,7 @@ import { SocketState } from '../net/SocketState';
 import { SecureStore } from '../platform/SecureStore';
 import { useNodeSockets } from '../platform/socket/nodeSocket';
 import { setSocketFactory } from '../platform/socket/PlatformSocket';
-import { registerScenes } from '../registerScenes';
+import { composeClient } from '../composition/composeClient';
 import { startStack, type Stack } from '../../server/stack';
 import { LOBBY_TEXT } from '../../server/lobby/LobbyServer';
 import { LobbyRegistry } from './LobbyRegistry';
@@ -81,7 +81,7 @@ function start(lobbyHosts?: { lobbyList: string[]; lobbyPorts: number[] }): void
   SecureStore.reset();
   const hosts = { ...stack.clientConfig.hosts!, ...lobbyHosts };
   setSettings({ ...stack.clientConfig, hosts });
-  registerScenes();
+  composeClient();
   useLobbyTestScene();
   director.loadScene('login');
   app = AppRegistry.get();

@@ -15,7 +15,7 @@ import type { Utils } from '../app/Utils';
 import { director } from '../engine/core/Director';
 import { eventBus } from '../engine/core/EventBus';
 import { md5Hex } from '../platform/crypto';
-import { fishRegistryView } from '../net/FishRegistryLink';
+import { fishRegistryView } from '../app/FishRegistryLink';
 import type {} from '../net/GameServerMgr';
 import { NetBase } from '../net/NetBase';
 import type {} from '../net/RoomNetWork';
@@ -54,8 +54,8 @@ import {
   type WeekSignReward,
   type WeekSignState,
 } from './LobbyProtocol';
-import { LobbyRegistry } from './LobbyRegistry';
-import type { MailInfo } from './services/EmailMgr';
+import { LobbyRegistry, type LobbyMailStore } from './LobbyRegistry';
+import type { MailInfo } from '../app/MailInfo';
 import type {} from './LobbyUIMgr';
 import type {} from './ModuleOpen';
 
@@ -94,12 +94,6 @@ interface ThirdGameRecord {
 /** A gift mail: a mail record without a mail id, prize kind or collected mark. */
 export type GiftMail = Omit<MailInfo, 'prizeId' | 'receive'>;
 
-/** What the lobby's mail store offers the replies. */
-interface MailStore {
-  ActiveEmail(id: number, mail: MailInfo): void;
-  AddPropMail?(mail: GiftMail): void;
-  GetEmailReaed(): MailInfo[];
-}
 
 export class NetLobby extends NetBase {
   /** the lobby address of the last ConnectLobby; a drop reconnects here */
@@ -474,10 +468,6 @@ export class NetLobby extends NetBase {
     if (list.length === 0) return;
     const store = this.mailStore();
     if (!store) return;
-    if (typeof store.AddPropMail !== 'function') {
-      console.log('NetLobby: the mail store takes no gift mails yet; dropped');
-      return;
-    }
     for (const g of list) {
       store.AddPropMail({
         type: 1,
@@ -714,8 +704,8 @@ export class NetLobby extends NetBase {
     return AppRegistry.peek()?.utils;
   }
 
-  private mailStore(): MailStore | null {
-    const store = LobbyRegistry.peek()?.EmailMgr as MailStore | undefined;
+  private mailStore(): LobbyMailStore | null {
+    const store = LobbyRegistry.peek()?.EmailMgr;
     if (!store) console.log('NetLobby: no lobby mail store; mail reply dropped');
     return store ?? null;
   }

@@ -15,7 +15,7 @@ import { director } from '../engine/core/Director';
 import { eventBus } from '../engine/core/EventBus';
 import { localStore } from '../engine/sys/storage';
 import { advance, resetEngine } from '../engine/testing/headless';
-import { registerScenes } from '../registerScenes';
+import { composeClient } from '../composition/composeClient';
 import { SecureStore } from '../platform/SecureStore';
 import { useNodeSockets } from '../platform/socket/nodeSocket';
 import { setSocketFactory } from '../platform/socket/PlatformSocket';
@@ -24,6 +24,7 @@ import { REFUSAL_TEXT, packLoginSuccess, serialGuid } from '../../server/login/L
 import { WsServerBase } from '../../server/ws/WsServerBase';
 import { LoginProtocol, type LoginSusRecord } from './LoginProtocol';
 import { LoginRegistry } from './LoginRegistry';
+import type { LoginUIMgr } from './LoginUIMgr';
 import { NetLogin } from './NetLogin';
 
 const RECONNECT = 'lobby_js.NetLobby_reconnect_net';
@@ -214,7 +215,7 @@ describe('sign-in', () => {
     AppRegistry.reset();
     SecureStore.reset();
     setSettings({ ...stack.clientConfig, ...(hosts ? { hosts } : {}) });
-    registerScenes();
+    composeClient();
     director.loadScene('login');
     app = AppRegistry.get();
     net = app.netlogin!;
@@ -272,7 +273,7 @@ describe('sign-in', () => {
     expect(seen).toEqual(['loading']);
     expect(net.ws).toBeNull();
     const all = logs.join('\n');
-    expect(all).toContain('no MobPushMgr yet; alias skipped');
+    expect(all).not.toContain('alias skipped');
     for (const secret of [u.password, qt.token, verify, acc.pwdMd5]) expect(all).not.toContain(secret);
   });
 
@@ -396,7 +397,7 @@ describe('sign-in against a stand-in server', () => {
   it('refusal 1100: the tip opens the phone login, no loginError, the stored login stays', async () => {
     onLogin = (send) => send(1, 101, codec.pack('CMD_GP_LogonError', { code: 1100, msg: 'Verify your phone' }));
     const phone = vi.fn();
-    LoginRegistry.create().LoginUIMgr = { showLoginPhone: phone };
+    LoginRegistry.create().LoginUIMgr = { showLoginPhone: phone } as unknown as LoginUIMgr;
     net.connect(`127.0.0.1:${fake.port}`);
     await until(() => tips.length > 0);
     expect(seen).toEqual(['loading_tips_remove', 'tip Verify your phone']);
@@ -421,7 +422,7 @@ describe('sign-in against a stand-in server', () => {
   });
 
   it('a cut frame is dropped and the login goes on', async () => {
-    registerScenes();
+    composeClient();
     app.LocalConfig = { ClearLoginSDKData() {}, SaveLoginData() {}, loadPrizeRecord() {}, loadEmailRecord() {} } as never;
     onLogin = (send) => {
       send(1, 100, packLoginSuccess(codec, { userid: 5 }, [[3, 'Cut']]).slice(0, 30));

@@ -2,7 +2,7 @@
 // music and the other-games configuration. Panels of the lobby's services register themselves at
 // their lobbyPrefabPath, and the panel manager finds them there.
 import { Button, Node, ProgressBar, Sprite, resources, type SpriteFrame } from '../../engine';
-import { addClickEvent } from '../../app/UiBinding';
+import { addClickEvent } from '../../widgets/UiBinding';
 import { blocker, child, label, sprite } from '../../widgets/prefabs/build';
 import { DLGAnimation } from '../../widgets/DLGAnimation';
 import gameConfig from '../data/gameConfig.json';

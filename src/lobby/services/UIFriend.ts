@@ -1,6 +1,6 @@
 // The friends dialog: a shell of tab pages; the client keeps no friend data.
 import { Component, type Node, type Toggle } from '../../engine';
-import { addToggleEvent } from '../../app/UiBinding';
+import { addToggleEvent } from '../../widgets/UiBinding';
 
 export class UIFriend extends Component {
   Toggles: Toggle[] = [];

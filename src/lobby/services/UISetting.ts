@@ -2,7 +2,7 @@
 // is stored at once in the shared settings record; the panel keeps nothing of its own.
 import { Component, Slider, type Button, type Toggle } from '../../engine';
 import { AppRegistry } from '../../app/AppRegistry';
-import { addClickEvent, addToggleEvent } from '../../app/UiBinding';
+import { addClickEvent, addToggleEvent } from '../../widgets/UiBinding';
 import type {} from '../../app/AudioMgr';
 import type {} from '../../app/LocalConfig';
 import { LobbyRegistry } from '../LobbyRegistry';
