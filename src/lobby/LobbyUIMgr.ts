@@ -487,7 +487,16 @@ export class LobbyUIMgr extends Component {
 
   /** The test panel, on the scene root above everything. */
   showTestView(): void {
-    this.attach('showTestView', 'testPrefab', undefined, { parent: () => director.getScene() });
+    this.attach('showTestView', 'testPrefab', undefined, {
+      parent: () => director.getScene(),
+      // the scene root has no fitted design space of its own: take the Canvas's
+      before: (p) => {
+        const c = canvas();
+        if (!c) return;
+        p.setPosition(c.x, c.y);
+        p.setScale(c.scaleX, c.scaleY);
+      },
+    });
   }
 
   // ---- making panels ----
