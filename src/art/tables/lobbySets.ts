@@ -75,22 +75,26 @@ function medal(place: number): FrameRow {
   };
 }
 
-/** Coin piles that grow with the amount step (0 smallest .. 3 a heap with a gem). */
+/** Coin piles that grow with the amount step: rows of 1, 2+1, 3+2+1, 4+3+2+1 coins, the biggest with a gem. */
 function coinPile(name: string, step: number, scale: number): FrameRow {
   const w = Math.round(72 * scale);
   const h = Math.round(56 * scale);
-  const coins: Shape[] = [];
-  const count = [1, 3, 5, 7][step];
-  for (let k = 0; k < count; k++) {
-    const col = k % 3;
-    const row = Math.floor(k / 3);
-    const x = (18 + col * 18 + row * 9) * scale;
-    const y = (42 - row * 12) * scale;
-    coins.push({ kind: 'ellipse', x, y, rx: 12 * scale, ry: 8 * scale, fill: { linear: [0, y - 8 * scale, 0, y + 8 * scale], stops: [[0, '#fff3a0'], [1, '#c98a10']] }, stroke: '#7a5200', lineWidth: 1.5 });
+  const rx = 9 * scale;
+  const ry = 6 * scale;
+  const shapes: Shape[] = [];
+  const rows = step + 1;
+  for (let r = 0; r < rows; r++) {
+    const n = rows - r;
+    const y = h - 10 * scale - r * 9 * scale;
+    for (let i = 0; i < n; i++) {
+      const x = w / 2 + (i - (n - 1) / 2) * 17 * scale;
+      shapes.push({ kind: 'ellipse', x, y, rx, ry, fill: { linear: [0, y - ry, 0, y + ry], stops: [[0, '#fff3a0'], [1, '#c98a10']] }, stroke: '#7a5200', lineWidth: 1.5 });
+    }
   }
-  if (step === 3) coins.push({ kind: 'poly', points: [36 * scale, 6 * scale, 46 * scale, 16 * scale, 36 * scale, 28 * scale, 26 * scale, 16 * scale], fill: '#6fe3ff', stroke: '#ffffff', lineWidth: 2 });
-  if (scale > 1) coins.push({ kind: 'star', x: 60 * scale, y: 12 * scale, r: 8 * scale, inner: 3 * scale, points: 4, fill: '#ffffff', alpha: 0.9 });
-  return { name, w, h, shapes: coins };
+  const top = h - 10 * scale - step * 9 * scale;
+  if (step === 3) shapes.push({ kind: 'poly', points: [w / 2, top - 22 * scale, w / 2 + 9 * scale, top - 13 * scale, w / 2, top - 4 * scale, w / 2 - 9 * scale, top - 13 * scale], fill: '#6fe3ff', stroke: '#ffffff', lineWidth: 2 });
+  if (scale > 1) shapes.push({ kind: 'star', x: w - 12 * scale, y: 12 * scale, r: 7 * scale, inner: 2.5 * scale, points: 4, fill: '#ffffff', alpha: 0.9 });
+  return { name, w, h, shapes };
 }
 
 /** A small sports car, its nose to the right, at (x, y) scaled by k. */
