@@ -16,6 +16,7 @@ import { LobbyUIMgr, NEW_PLAYER_GUIDE_NAME, lobbyPrefabPath } from './LobbyUIMgr
 import { createUIMgrNode, createUIAssertNode, registerLobbyResources } from './prefabs';
 import { SPRITE_SETS, UIAssertMgr, goldFlagIndex } from './UIAssertMgr';
 import { TEST_BUTTONS, TEST_PANEL_PATHS, UITest } from './UITest';
+import { PreloadGame } from './PreloadGame';
 
 class UIScorePhone extends Component {
   index = -1;
@@ -154,6 +155,25 @@ describe('panel manager', () => {
     mgr.showNewPlayerGuide();
     expect(names(mgr.getNewPlayerGuideLayer())).toEqual([NEW_PLAYER_GUIDE_NAME]);
     resources.unregister('prefab', lobbyPrefabPath('dlg_newPlayerGuide'));
+  });
+
+  it('the game preload panel shows its bar at 0, follows the preload, then loads the scene', () => {
+    director.registerScene('tov', () => new Scene('tov'));
+    mgr.showPreloadGame('tov');
+    const panel = layer().getChildByName('PreloadGame')!;
+    const bar = panel.getComponent(PreloadGame)!.loading!;
+    expect(bar.progress).toBe(0);
+    advance(0.05);
+    expect(director.getSceneName()).toBe('tov');
+    expect(bar.progress).toBe(1);
+  });
+
+  it('a scene that cannot be preloaded is loaded all the same, and the load reports it', () => {
+    const loads = vi.spyOn(director, 'loadScene');
+    mgr.showPreloadGame('nowhere');
+    advance(0.05);
+    expect(loads).toHaveBeenCalledWith('nowhere');
+    expect(director.getSceneName()).toBe('lobby');
   });
 
   it('a later lobby load keeps the first manager', () => {
