@@ -43,11 +43,17 @@ export const LOBBY_BGM = 'audio/lobby_bgm';
 const SERVER_CLOSED = 'lobby_js.LobbyStart_game_server_close';
 const EXIT_TIPS = 'lobby_js.LobbyStart_Exit_tips';
 
-/** The lobby music: a slow, bright arpeggio loop, generated. */
+const C4 = 261.6, E4 = 329.6, G4 = 392, A4 = 440, C5 = 523.3, D5 = 587.3, E5 = 659.3, G5 = 784, A5 = 880;
+/** The lobby music: a light pentatonic tune of 32 notes that loops every 8 s, generated. */
 export const LOBBY_BGM_CLIP: AudioClip = {
   name: 'lobby_bgm',
-  duration: 4,
-  synth: { kind: 'chord', freq: [261.6, 329.6, 392, 523.3], duration: 4, volume: 0.35 },
+  duration: 8,
+  synth: {
+    kind: 'tone',
+    freq: [C5, E5, G5, A5, G5, E5, D5, E5, C5, E5, G5, C5 * 2, A5, G5, E5, G5, A5, G5, E5, D5, C5, D5, E5, G5, E5, D5, C5, A4, C5, G4, E4, C4],
+    duration: 8,
+    volume: 0.22,
+  },
 };
 
 /** The servers a room entry may go to, in list order (step 1 of the choice). */
