@@ -256,6 +256,12 @@ describe('the buttons', () => {
     expect(fx.utils.showToast).toHaveBeenCalledWith(OFFER_ENDED);
   });
 
+  it("the pop-up chain's activities call asks the panel manager and toasts nothing, built or not", () => {
+    ui.onBtnActivities();
+    expect(fx.panels.showTimeActivities).toHaveBeenCalledTimes(1);
+    expect(fx.utils.showToast).not.toHaveBeenCalled();
+  });
+
   it('the task button does nothing and the message button only toasts', () => {
     tap('UIRoot/bottom_left/btn_task');
     expect(fx.utils.showToast).not.toHaveBeenCalled();

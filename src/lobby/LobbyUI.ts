@@ -254,9 +254,14 @@ export class LobbyUI extends Component implements LobbyUIGroups {
     this.openPanel('showTestView');
   }
 
-  /** The activities dialog; the pop-up chain opens it for the week sign-in. */
+  /**
+   * The activities dialog; the pop-up chain opens it for the week sign-in. No button calls it, so a
+   * panel not built yet is not announced to the player (the panel manager logs it).
+   */
   onBtnActivities(): void {
-    this.openPanel('showTimeActivities');
+    const mgr = panels();
+    if (mgr) mgr.showTimeActivities();
+    else console.log('LobbyUI: no panel manager for the activities');
   }
 
   // ---- quick start ---------------------------------------------------------------------------

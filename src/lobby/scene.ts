@@ -16,7 +16,7 @@ import { child, picture, registeredFrame } from '../widgets/prefabs/build';
 import { LobbyUI } from './LobbyUI';
 import { LobbyStart } from './LobbyStart';
 import { createLobbyRoots } from './prefabs';
-import { QUICK_START_TITLES } from '../art/tables/lobby';
+import { ICON_SIZE, QUICK_START_TITLES } from '../art/tables/lobby';
 
 /** The lobby's section of the settings. */
 export interface LobbySettings {
@@ -273,7 +273,8 @@ export function buildLobbyCanvas(canvas: Node): LobbyUI {
 
   // the test panel's button: only where the settings ask for it (development stacks)
   const test = pictureButton(root, 'test', 'lobby/icon_test', 0, 0, 0.6);
-  align(test, { left: 20 }, { v: 0 });
+  // in the top bar, its centre on the bar's buttons' line (the button is scaled to 0.6)
+  align(test, { top: TOP_BAR_HEIGHT / 2 - 3 - ICON_SIZE * 0.3 }, { h: 260 });
   test.active = settingSection<LobbySettings>('lobby', {}).testPanel === true;
   ui.test = test.getComponent(Button);
 

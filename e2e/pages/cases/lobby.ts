@@ -24,6 +24,7 @@ export const LOBBY_BOXES = [
   'UIRoot/top_right/btn_gift',
   'UIRoot/top_right/btn_setting',
   'MsgRoad',
+  'UIRoot/test',
   'UIRoot/bottom_left/btn_safebox',
   'UIRoot/bottom_left/btn_active',
   'UIRoot/bottom_left/btn_task',
@@ -66,7 +67,8 @@ function rectOf(n: Node): [number, number, number, number] {
 registerCase('lobby', {
   scene(ctx) {
     registerTables();
-    initLanguage(ctx.query.get('lang') ?? 'en');
+    const lang = ctx.query.get('lang') ?? 'en';
+    initLanguage(lang === 'zh' ? 'zh-cn' : lang);
     registerArt();
     AppRegistry.reset();
     const reg = AppRegistry.create();
