@@ -107,6 +107,12 @@ describe('the lobby main screen, played', () => {
     expect((await player.log()).filter((l) => l.startsWith('error'))).toEqual([]);
   });
 
+  it("quick start takes the player into the game room that the gold allows", async () => {
+    await player.tap(`${ROOT}/bottom_right/btn_quick`);
+    await player.waitScene('tov', 20000);
+    await reopen();
+  });
+
   it('looks as it should in English, Vietnamese and Chinese at desktop and phone size', async () => {
     const page = player.page;
     for (const [size, width, height] of [['desktop', 1366, 768], ['phone', 844, 390]] as const) {
