@@ -1,6 +1,7 @@
 // The lobby connection and panel manager, played through the automation view against a stack of
 // this file's own (so the test can drop the lobby socket): sign in and reach the lobby signed in at
-// the lobby server, a drop and its notice, the test panel, and a second device forcing the first out.
+// the lobby server, a drop and its notice, the test panel, a room entry and its re-entry after a game
+// server drop, and a second device forcing the first out of the game.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { launch } from './browser';
@@ -90,9 +91,27 @@ describe('the lobby connection in the browser', () => {
     await a.shot('lobby-test-panel-opened');
     await a.tap('dlg_setting/public/btn_close');
 
-    // a second device signs in with the same account: the first gets the tip and, on OK, the login screen
+    // quick start enters a room: the server choice, the room connection, the preload, the game scene
+    const inGame = () => stack.state.gameRooms.reduce((n, r) => n + stack.state.occupancy.count(r.ServerID), 0);
+    // the gold pop-up goes by itself; then quick start
+    await a.page.waitForFunction(() => !(window as unknown as { __automation: { nodes(): { path: string }[] } }).__automation.nodes().some((n) => n.path === 'Canvas/dlg_prize_gold'), null, { timeout: 5000 });
+    await a.tap('UIRoot/bottom_right/btn_quick');
+    await a.waitScene('tov', 20000);
+    await until(() => inGame() === 1, 'the player on a game server');
+    await a.shot('lobby-entered-game');
+    // the game server drops the player: the lobby comes back and enters the same game again
+    const gameSession = [...stack.game.sessions][0];
+    gameSession.terminate();
+    await until(() => [...stack.game.sessions].some((s) => s !== gameSession), 'the game entered again');
+    await a.waitScene('tov', 20000);
+    expect(inGame()).toBe(1);
+
+    // a second device signs in with the same account: the first, in the game, gets the tip, leaves the
+    // game server, and on OK lands on the login screen
     const second = await signIn();
     await a.waitFor({ text: LOBBY_TEXT.elsewhere });
+    expect(await a.scene()).toBe('tov');
+    await until(() => inGame() === 0, 'the room connection closed');
     await a.shot('lobby-forced-out');
     await a.tap('dlg_comon_tips_new/public/btn_ok');
     await a.waitScene('login');

@@ -193,6 +193,9 @@ describe('test panel', () => {
     testInput.tapNode(panel.getChildByName(`btn_${gold}`)!);
     const canvas = director.getScene()!.getChildByName('Canvas')!;
     expect(names(canvas)).toContain('dlg_prize_gold');
+    // opened without an amount it goes by itself all the same
+    advance(2.1);
+    expect(names(canvas)).not.toContain('dlg_prize_gold');
     testInput.tapNode(panel.getChildByName('btn_0')!);
     expect(logs.some((l) => l.startsWith('UITest: panel 0 '))).toBe(true);
   });
