@@ -12,6 +12,8 @@ export interface ServerConfig {
   /** the seeded player account */
   seedAccount: string;
   seedPassword: string;
+  /** key of the stack's store receipts (it stands in for the stores' signatures) */
+  receiptKey: string;
   /** unsigned 32-bit protocol version of the sign-in structures; it also seeds the account login's verify value */
   loginSeed: number;
 }
@@ -22,6 +24,7 @@ const DEV: ServerConfig = {
   appKey: 'localdevappkeyforthestackonlyxyz',
   seedAccount: 'player1',
   seedPassword: 'player1pass',
+  receiptKey: 'local-stack-receipts-only',
   loginSeed: 0x5eed0107,
 };
 
@@ -39,6 +42,7 @@ export function serverConfig(env: Record<string, string | undefined> = process.e
     appKey: env.STACK_APP_KEY || DEV.appKey,
     seedAccount: env.STACK_SEED_ACCOUNT || DEV.seedAccount,
     seedPassword: env.STACK_SEED_PASSWORD || DEV.seedPassword,
+    receiptKey: env.STACK_RECEIPT_KEY || DEV.receiptKey,
     loginSeed: uint32(env.STACK_LOGIN_SEED, DEV.loginSeed),
   };
 }

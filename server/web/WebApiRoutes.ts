@@ -3,7 +3,9 @@
 import { randomInt } from 'node:crypto';
 import { aesEcbEncryptBase64 } from '../../src/platform/crypto';
 import type { ServerConfig } from '../config';
-import type { Account, ServerState } from '../state/ServerState';
+import { normalOrderId, type Account, type ServerState } from '../state/ServerState';
+import { SMS_REFUSAL_TEXT, type SmsPurpose, type SmsWho } from '../limits/SmsCodes';
+import { verifyReceipt, type StoreKind } from './ReceiptVerifier';
 import { refuse, stop, type WebInput } from './WebInput';
 
 export type WebHost = 'api' | 'activity';
@@ -13,6 +15,8 @@ export interface WebContext {
   config: ServerConfig;
   input: WebInput;
   now: number;
+  /** the client's network address, for the per-address limits */
+  address: string;
 }
 
 export interface SignRule {
@@ -59,6 +63,27 @@ function newPassword(ctx: WebContext, key: string): string {
   return v;
 }
 
+/** Sends a code through the SMS limiter; a refusal is thrown as the answer the player reads. */
+function sendCode(ctx: WebContext, purpose: SmsPurpose, who: Omit<SmsWho, 'address'>): unknown {
+  const sent = ctx.state.sms.send(purpose, { ...who, address: ctx.address }, ctx.now);
+  if (!sent.ok) throw refuse(SMS_REFUSAL_TEXT[sent.refusal]);
+  return ok('The verification code has been sent');
+}
+
+/** Checks a typed code through the SMS limiter; anything but a right code is thrown as the refusal. */
+function checkCode(ctx: WebContext, purpose: SmsPurpose, who: Omit<SmsWho, 'address'>, typed: string): void {
+  const r = ctx.state.sms.check(purpose, { ...who, address: ctx.address }, typed, ctx.now);
+  if (r !== 'ok') throw refuse(SMS_REFUSAL_TEXT[r]);
+}
+
+/** How far a signed request's `ts` (milliseconds) may be from the server's clock. */
+export const TS_WINDOW_MS = 5 * 60_000;
+
+function freshTs(ctx: WebContext): void {
+  const ts = ctx.input.int('ts');
+  if (Math.abs(ts - ctx.now) > TS_WINDOW_MS) throw stop(403, 'ts out of range');
+}
+
 function randomDigits(n: number): string {
   let s = '';
   for (let i = 0; i < n; i++) s += randomInt(0, 10);
@@ -76,16 +101,23 @@ function userQuery(path: string, handle: (acc: Account, ctx: WebContext) => unkn
   };
 }
 
-function purchase(ctx: WebContext, storeProof: string[]): unknown {
+const STORE_FIELDS: Record<StoreKind, string[]> = { apple: ['receiptData'], google: ['gg_sign', 'gg_data'] };
+
+function purchase(ctx: WebContext, store: StoreKind): unknown {
   const { input, state } = ctx;
   const acc = account(ctx);
   if (input.int('gameid', 0, 0xffffffff) !== acc.gameid) throw stop(400, 'game id does not match the user');
-  for (const key of storeProof) input.text(key, 1 << 20);
-  const order = input.text('platordernum', 128);
+  const fields = Object.fromEntries(STORE_FIELDS[store].map((k) => [k, input.text(k, 1 << 20)]));
+  const order = normalOrderId(input.text('platordernum', 128));
+  if (!order) throw stop(400, 'missing platordernum');
   const price = input.num('paymoney');
   if (state.paidOrders.has(order)) return refuse('This order has already been credited');
   const item = state.shopItems.find((i) => i.price === price);
   if (!item) return refuse('Unknown product');
+  const receipt = verifyReceipt(ctx.config.receiptKey, store, fields);
+  if (!receipt || normalOrderId(receipt.orderId) !== order || receipt.productId !== item.iosItemid) {
+    return refuse('The purchase could not be verified');
+  }
   state.paidOrders.add(order);
   acc.gold += item.coin + item.freeCoin;
   acc.payTotal += price;
@@ -101,7 +133,7 @@ function lotteryData(ctx: WebContext): unknown {
 
 function remoteLog(kind: 'info' | 'error'): (ctx: WebContext) => unknown {
   return (ctx) => {
-    ctx.state.addRemoteLog(kind, ctx.input.raw('msg').slice(0, 2000));
+    ctx.state.addRemoteLog(kind, ctx.input.raw('msg'));
     return { code: 1, msg: '' };
   };
 }
@@ -119,11 +151,10 @@ export const WEB_API_ROUTES: WebRoute[] = [
       if (type === 1) {
         const full = fullPhone(ctx);
         if (!state.findByPhone(full)) return refuse('This phone number is not registered');
-        state.issueSmsCode('login:' + full, ctx.now);
-        return ok('The verification code has been sent');
+        return sendCode(ctx, 'login', { phone: full });
       }
       const phone = input.phone('phone');
-      if (!state.takeSmsCode('login:' + phone, input.raw('code'), ctx.now)) return refuse('Wrong verification code');
+      checkCode(ctx, 'login', { phone }, input.raw('code'));
       const acc = state.findByPhone(phone);
       if (!acc) return refuse('This phone number is not registered');
       return ok('Login successful', { uid: acc.userid, token: state.issueToken('login', acc.userid) });
@@ -143,12 +174,11 @@ export const WEB_API_ROUTES: WebRoute[] = [
       if (type === 1) {
         const full = fullPhone(ctx);
         if (state.findByPhone(full)) return refuse('This phone number is already registered');
-        state.issueSmsCode('register:' + full, ctx.now);
-        return ok('The verification code has been sent');
+        return sendCode(ctx, 'register', { phone: full });
       }
       const phone = input.phone('phone');
       const pwd = newPassword(ctx, 'pwd');
-      if (!state.takeSmsCode('register:' + phone, input.raw('code'), ctx.now)) return refuse('Wrong verification code');
+      checkCode(ctx, 'register', { phone }, input.raw('code'));
       if (state.findByPhone(phone) || state.findByAccount(phone)) return refuse('This phone number is already registered');
       const acc = state.createAccount({ account: phone, password: pwd, phone, deviceId: input.raw('unionid') });
       acc.nick = 'Player' + acc.gameid;
@@ -181,10 +211,11 @@ export const WEB_API_ROUTES: WebRoute[] = [
     handle(ctx) {
       const { input, state } = ctx;
       const name = input.text('Accounts', 64);
-      input.phone('phone');
-      if (!state.findByAccount(name) && !state.findByPhone(name)) return refuse('This account does not exist');
-      state.issueSmsCode('reset:' + name, ctx.now);
-      return ok('The verification code has been sent');
+      const full = input.areacode() + input.phone('phone');
+      const acc = state.findByAccount(name) ?? state.findByPhone(name);
+      if (!acc) return refuse('This account does not exist');
+      // recovery codes go only to the phone the account is bound to
+      return sendCode(ctx, 'reset', { phone: full, account: acc.userid, accountPhone: acc.phone });
     },
   },
   {
@@ -198,7 +229,8 @@ export const WEB_API_ROUTES: WebRoute[] = [
       const name = input.text('Accounts', 64);
       const pwd = newPassword(ctx, 'pwd');
       const acc = state.findByAccount(name) ?? state.findByPhone(name);
-      if (!acc || !state.takeSmsCode('reset:' + name, input.raw('vnum'), ctx.now)) return refuse('Wrong verification code');
+      if (!acc) return refuse(SMS_REFUSAL_TEXT.wrong);
+      checkCode(ctx, 'reset', { phone: acc.phone, account: acc.userid }, input.raw('vnum'));
       state.setPassword(acc, pwd);
       return ok('The password has been changed');
     },
@@ -222,8 +254,7 @@ export const WEB_API_ROUTES: WebRoute[] = [
       const full = fullPhone(ctx);
       const owner = ctx.state.findByPhone(full);
       if (owner && owner !== acc) return refuse('This phone number is bound to another account');
-      ctx.state.issueSmsCode(`bind:${acc.userid}:${full}`, ctx.now);
-      return ok('The verification code has been sent');
+      return sendCode(ctx, 'bind', { phone: full, account: acc.userid });
     },
   },
   {
@@ -235,9 +266,7 @@ export const WEB_API_ROUTES: WebRoute[] = [
     handle(ctx) {
       const acc = account(ctx);
       const full = fullPhone(ctx, 'phoneNum');
-      if (!ctx.state.takeSmsCode(`bind:${acc.userid}:${full}`, ctx.input.raw('code'), ctx.now)) {
-        return refuse('Wrong verification code');
-      }
+      checkCode(ctx, 'bind', { phone: full, account: acc.userid }, ctx.input.raw('code'));
       const owner = ctx.state.findByPhone(full);
       if (owner && owner !== acc) return refuse('This phone number is bound to another account');
       acc.phone = full;
@@ -252,9 +281,7 @@ export const WEB_API_ROUTES: WebRoute[] = [
     tokenOf: 'userid',
     handle(ctx) {
       const acc = account(ctx);
-      if (!acc.phone || fullPhone(ctx) !== acc.phone) return refuse('This is not the phone number bound to the account');
-      ctx.state.issueSmsCode(`safe:${acc.userid}`, ctx.now);
-      return ok('The verification code has been sent');
+      return sendCode(ctx, 'safe', { phone: fullPhone(ctx), account: acc.userid, accountPhone: acc.phone });
     },
   },
   {
@@ -266,7 +293,7 @@ export const WEB_API_ROUTES: WebRoute[] = [
     handle(ctx) {
       const acc = account(ctx);
       const pwd = newPassword(ctx, 'pwd');
-      if (!ctx.state.takeSmsCode(`safe:${acc.userid}`, ctx.input.raw('vnum'), ctx.now)) return refuse('Wrong verification code');
+      checkCode(ctx, 'safe', { phone: acc.phone, account: acc.userid }, ctx.input.raw('vnum'));
       ctx.state.setBankPassword(acc, pwd);
       return ok('The bank password has been changed');
     },
@@ -401,14 +428,14 @@ export const WEB_API_ROUTES: WebRoute[] = [
     method: 'POST',
     path: '/UserPay/ApplePay',
     sign: { key: 'sign', values: ['gameid', 'paytype', 'paymoney'], constant: 'B' },
-    handle: (ctx) => purchase(ctx, ['receiptData']),
+    handle: (ctx) => purchase(ctx, 'apple'),
   },
   {
     host: 'api',
     method: 'POST',
     path: '/UserPay/GooglePay',
     sign: { key: 'sign', values: ['gameid', 'paytype', 'paymoney'], constant: 'B' },
-    handle: (ctx) => purchase(ctx, ['gg_sign', 'gg_data']),
+    handle: (ctx) => purchase(ctx, 'google'),
   },
   {
     host: 'activity',
@@ -417,7 +444,7 @@ export const WEB_API_ROUTES: WebRoute[] = [
     sign: { key: 'sign', values: ['userid', 'ts'], constant: 'B' },
     tokenOf: 'userid',
     handle(ctx) {
-      ctx.input.int('ts');
+      freshTs(ctx);
       const acc = account(ctx);
       return { code: 1, msg: '', coin: acc.gold, MemberOrder: acc.vip };
     },

@@ -26,6 +26,8 @@ export interface WebApiServerOptions {
   log?: (line: string) => void;
   /** sees every answered request (tests) */
   onRequest?: (info: WebRequestInfo) => void;
+  /** the clock in milliseconds (tests); Date.now by default */
+  now?: () => number;
 }
 
 export class WebApiServer {
@@ -73,7 +75,7 @@ export class WebApiServer {
         if (!route) throw stop(404, 'not found');
         if (route.method !== method) throw stop(405, 'method not allowed');
         params = method === 'GET' ? url.searchParams : new URLSearchParams(await readBody(req));
-        answer = this.run(route, params);
+        answer = this.run(route, params, req.socket.remoteAddress ?? '?');
       }
     } catch (e) {
       if (isWebAnswer(e)) answer = e;
@@ -91,13 +93,14 @@ export class WebApiServer {
     }
   }
 
-  private run(route: WebRoute, params: URLSearchParams): WebAnswer {
+  private run(route: WebRoute, params: URLSearchParams, address: string): WebAnswer {
     const input = new WebInput(params);
-    const ctx: WebContext = { state: this.opts.state, config: this.opts.config, input, now: Date.now() };
+    const now = this.opts.now?.() ?? Date.now();
+    const ctx: WebContext = { state: this.opts.state, config: this.opts.config, input, now, address };
     if (route.sign) this.checkSignature(typeof route.sign === 'function' ? route.sign(input) : route.sign, input);
     if (route.tokenOf) {
       const userid = input.int(route.tokenOf, 0, 0xffffffff);
-      if (this.opts.state.tokenUser('quick', input.raw('token')) !== userid) throw stop(403, 'token invalid');
+      if (this.opts.state.tokenUser('quick', input.raw('token'), now) !== userid) throw stop(403, 'token invalid');
     }
     const out = route.handle(ctx);
     return isWebAnswer(out) ? out : { status: 200, body: out };
