@@ -2,6 +2,8 @@
 // the first login host; this connection sends one login message when the socket opens, copies the
 // answers into the user record, the quick-login token and the game-server list, and on the finish
 // stores the login and loads the lobby. Passwords, tokens and verify values are never logged.
+// A server that opens but does not finish or refuse in time fails the attempt like a lost
+// connection; once an attempt has ended, further frames of its connection are ignored.
 import { AppRegistry } from '../app/AppRegistry';
 import { DTP, LoginType } from '../app/Const';
 import { settingSection, type SecretSettings } from '../app/Settings';
@@ -31,6 +33,9 @@ declare module '../app/AppRegistry' {
   }
 }
 
+/** Time from the login message to the finish or refusal. */
+export const SIGN_IN_TIMEOUT_MS = 12_000;
+
 /** The refusal code by which the server asks for a phone check instead. */
 export const LOGIN_PHONE_CHECK_CODE = 1100;
 const RECONNECT_TOAST = 'lobby_js.NetLobby_reconnect_net';
@@ -59,6 +64,9 @@ export class NetLogin extends NetBase {
   private attemptOver = true;
   /** Bumped by every connect, so a deferred failure of an older attempt is dropped. */
   private attemptId = 0;
+  /** Time the server has to finish or refuse a sign-in once the login message is sent. */
+  signInTimeoutMs = SIGN_IN_TIMEOUT_MS;
+  private signInTimer: ReturnType<typeof setTimeout> | null = null;
 
   init(): void {
     const app = AppRegistry.get();
@@ -87,6 +95,7 @@ export class NetLogin extends NetBase {
 
   /** Starts a sign-in attempt at host; with no host the attempt fails at once, as if every host had. */
   override connect(host: string | null | undefined): void {
+    this.clearSignInTimer();
     this.attemptOver = false;
     const id = ++this.attemptId;
     if (!host) {
@@ -158,9 +167,14 @@ export class NetLogin extends NetBase {
     const user = this.user();
     if (isAccountLogin(user.LoginType)) this.loginByAccouts(user.account, user.password);
     else this.loginByToken(user.userid, user.loginToken, user.tokenType);
+    this.armSignInTimer();
   }
 
   override onRecv(main: number, sub: number, payload: Uint8Array): void {
+    if (this.attemptOver) {
+      console.warn(`NetLogin: frame ${main}$${sub} after the attempt ended ignored`);
+      return;
+    }
     console.log(`NetLogin: frame ${main}$${sub}`);
     this.handler(main, sub, payload);
   }
@@ -246,6 +260,7 @@ export class NetLogin extends NetBase {
   private onLoginRefused(payload: Uint8Array): void {
     const err = this.codec().unpack<LogonErrorRecord>('CMD_GP_LogonError', payload);
     this.attemptOver = true;
+    this.clearSignInTimer();
     eventBus.emit('loading_tips_remove');
     console.log(`NetLogin: login refused, code ${err.code}`);
     if (err.code === LOGIN_PHONE_CHECK_CODE) {
@@ -260,6 +275,7 @@ export class NetLogin extends NetBase {
 
   private onLoginFinish(): void {
     this.attemptOver = true;
+    this.clearSignInTimer();
     this.socket_state = SocketState.SC_CLOSE;
     this.close();
     const app = AppRegistry.get();
@@ -291,6 +307,7 @@ export class NetLogin extends NetBase {
   /** Every host failed, or there was none. */
   private failAttempt(): void {
     this.attemptOver = true;
+    this.clearSignInTimer();
     this.socket_state = SocketState.SC_NULL;
     console.warn('NetLogin: no login host could be reached');
     eventBus.emit('loading_tips_remove');
@@ -304,6 +321,26 @@ export class NetLogin extends NetBase {
     if (this.attemptOver) return;
     console.warn(`NetLogin: connection to ${this.ip} lost before the login finished`);
     this.failAttempt();
+  }
+
+  private armSignInTimer(): void {
+    this.clearSignInTimer();
+    const id = this.attemptId;
+    const ms = this.signInTimeoutMs;
+    this.signInTimer = setTimeout(() => {
+      this.signInTimer = null;
+      if (id !== this.attemptId || this.attemptOver) return;
+      console.warn(`NetLogin: ${this.ip} gave no answer to the login within ${ms} ms`);
+      // nothing more of this socket may reach the attempt
+      this.abandon();
+      this.failAttempt();
+    }, ms);
+  }
+
+  private clearSignInTimer(): void {
+    if (this.signInTimer === null) return;
+    clearTimeout(this.signInTimer);
+    this.signInTimer = null;
   }
 
   private openPhoneLogin(): void {

@@ -1,6 +1,8 @@
 // One server connection: owns the socket, frames and unframes messages, answers the heartbeat and
 // keeps the handler table. Subclasses add sign-in, retries and handlers, and hear about the socket's
-// life through the optional hooks onOpen, onRecv, onError and onClose.
+// life through the optional hooks onOpen, onRecv, onError and onClose. A socket that has not opened
+// within the connect time-out fails like a host that could not be reached (onError, then onClose),
+// and a frame far above the largest legitimate message is dropped before it is unpacked.
 import { getSettings } from '../app/Settings';
 import { createSocket, type PlatformSocket } from '../platform/socket/PlatformSocket';
 import {
@@ -16,6 +18,11 @@ import {
 import { SocketState } from './SocketState';
 
 export type NetHandler = (payload: Uint8Array) => void;
+
+/** Far above the largest message any of the servers sends (lists of a few hundred records). */
+export const MAX_FRAME_BYTES = 1 << 20;
+/** Time a socket has to open before the attempt counts as failed. */
+export const CONNECT_TIMEOUT_MS = 12_000;
 
 const noop = () => {};
 
@@ -39,8 +46,11 @@ export class NetBase {
   handlers = new Map<string, NetHandler>();
   /** The full address of the last connect, for log lines. */
   ip = '';
+  /** Time the next connect waits for the socket to open. */
+  connectTimeoutMs = CONNECT_TIMEOUT_MS;
   /** Bumped by every connect: events of an older socket are dropped. */
   private generation = 0;
+  private connectTimer: ReturnType<typeof setTimeout> | null = null;
 
   onOpen?(): void;
   onRecv?(main: number, sub: number, payload: Uint8Array): void;
@@ -68,8 +78,10 @@ export class NetBase {
       });
       return;
     }
+    this.armConnectTimer(gen);
     sock.onopen = () => {
       if (gen !== this.generation) return;
+      this.clearConnectTimer();
       this.isconnected = true;
       this.socket_state = SocketState.SC_CONECTED;
       this.callHook('onOpen');
@@ -97,6 +109,7 @@ export class NetBase {
    */
   protected abandon(): void {
     ++this.generation;
+    this.clearConnectTimer();
     const old = this.ws;
     this.ws = null;
     // The replaced socket's open and close events will never arrive here, so it counts as gone now.
@@ -112,6 +125,7 @@ export class NetBase {
 
   /** Closes and forgets the socket; its close event still runs onClose. State is the caller's to set. */
   close(): void {
+    this.clearConnectTimer();
     const sock = this.ws;
     if (!sock) return;
     this.ws = null;
@@ -155,6 +169,11 @@ export class NetBase {
   }
 
   private receive(data: unknown): void {
+    const size = byteSize(data);
+    if (size > MAX_FRAME_BYTES) {
+      console.warn(`NetBase ${this.ip}: frame of ${size} bytes dropped: larger than any message`);
+      return;
+    }
     const frame = messageBytes(data);
     if (!frame || frame.length < HEAD_LENGTH) return;
     const main = frameMain(frame);
@@ -173,6 +192,35 @@ export class NetBase {
     }
   }
 
+  /** A socket that has not opened in time is given up: the hooks hear a failed attempt. */
+  private armConnectTimer(gen: number): void {
+    this.clearConnectTimer();
+    const ms = this.connectTimeoutMs;
+    this.connectTimer = setTimeout(() => {
+      this.connectTimer = null;
+      if (gen !== this.generation || this.isconnected) return;
+      console.warn(`NetBase: ${this.ip} did not open within ${ms} ms`);
+      const sock = this.ws;
+      this.ws = null;
+      if (sock) {
+        detach(sock);
+        try {
+          sock.close();
+        } catch {
+          // never opened
+        }
+      }
+      this.callHook('onError');
+      if (gen === this.generation) this.callHook('onClose');
+    }, ms);
+  }
+
+  private clearConnectTimer(): void {
+    if (this.connectTimer === null) return;
+    clearTimeout(this.connectTimer);
+    this.connectTimer = null;
+  }
+
   private callHook(name: 'onOpen' | 'onError' | 'onClose'): void {
     const hook = this[name];
     if (!hook) return;
@@ -182,6 +230,12 @@ export class NetBase {
       console.error(`NetBase ${this.ip}: ${name} failed: ${errorText(e)}`);
     }
   }
+}
+
+/** Bytes of a binary message, before anything is copied; 0 for anything else. */
+function byteSize(data: unknown): number {
+  if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return data.byteLength;
+  return 0;
 }
 
 /** Stops a socket's events reaching anyone; no-ops rather than null, as some sockets throw on an unheard error. */
