@@ -17,7 +17,7 @@ import { formatDate, formatSeconds2, secondToDate, leftTimer, nFormatter, format
 import { distance, convertToGL, covertAngle, getAngle2Pos, pointInsideCircle, GetCirclePoint, BuildLinear, GetSpinY, getTwoNodeConvertOffset, getTwoNodeConvertPos } from './Geometry';
 import { getRandomInt } from './Random';
 import { GetUserExpLevel, GetUserNextExp } from './Levels';
-import { getLanguageType, getMobileLanguage, urlRequest } from '../i18n/languageChoice';
+import { getLanguageType, getMobileLanguage, runLanguageCode, urlRequest } from '../i18n/languageChoice';
 import { LanguageData } from '../i18n/LanguageData';
 import type { PublicRes } from '../widgets/PublicRes';
 import { httpGets, httpPost } from '../platform/http';
@@ -104,9 +104,9 @@ export class Utils {
   /** the localization runtime, set at start-up */
   i18n: typeof LanguageData | null = null;
 
-  /** 3 for Vietnamese, 2 for any other language; sent to the servers. */
+  /** 3 for Vietnamese, 2 for any other language; sent to the servers. Fixed for the run at start-up. */
   getLanguageType(): number {
-    return getLanguageType(this.getMobileLanguage());
+    return getLanguageType(runLanguageCode() ?? this.getMobileLanguage());
   }
 
   // ---------------------------------------------------------------------------------------------
