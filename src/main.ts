@@ -1,11 +1,11 @@
 // Browser entry: settings from config.json, the protected store, the text tables, then the engine.
 import './app/format';
 import { setSettings } from './app/Settings';
-import { readConfig, showConfigProblem } from './app/ConfigCheck';
+import { readConfig, showConfigProblem } from './composition/ConfigCheck';
 import { pageAddress } from './platform/PageAddress';
 import { registerTables } from './i18n/registerTables';
 import { SecureStore } from './platform/SecureStore';
-import { registerScenes } from './registerScenes';
+import { composeClient } from './composition/composeClient';
 import { Director, director } from './engine/core/Director';
 import { bootBrowser } from './engine/pixi/boot';
 
@@ -20,7 +20,7 @@ async function main(): Promise<void> {
   registerTables();
   // Stored credentials are decrypted into memory before start-up reads them synchronously.
   await SecureStore.open();
-  registerScenes();
+  composeClient();
   const el = document.getElementById('game');
   if (!el) throw new Error('index.html has no #game element');
   await bootBrowser(el);

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CONFIG_TIPS, readConfig, showConfigProblem, type ConfigProblem } from './ConfigCheck';
-import { AppRegistry } from './AppRegistry';
-import { setSettings } from './Settings';
+import { AppRegistry } from '../app/AppRegistry';
+import { setSettings } from '../app/Settings';
 import { director } from '../engine/core/Director';
 import type { Node } from '../engine/core/Node';
 import { Label } from '../engine/render/Label';
 import { advance, resetEngine } from '../engine/testing/headless';
 import { resetLanguageSource, setLanguageSource } from '../i18n/languageChoice';
-import { registerScenes } from '../registerScenes';
+import { composeClient } from './composeClient';
 import { SecureStore } from '../platform/SecureStore';
 
 const json = (body: string, status = 200) => Promise.resolve(new Response(body, { status, headers: { 'content-type': 'application/json' } }));
@@ -64,7 +64,7 @@ describe('the configuration tip', () => {
     SecureStore.reset();
     setSettings({});
     setLanguageSource({ isNative: () => false, query: () => query });
-    registerScenes();
+    composeClient();
     showConfigProblem('noLoginHosts');
     director.loadScene('login');
     advance(0.5);

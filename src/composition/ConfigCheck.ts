@@ -2,9 +2,9 @@
 // names no login server: a one-button tip in the player's language on the login screen, beside the
 // console line for whoever installs the build. These texts live outside the text tables, which may
 // be the very thing a broken installation lacks.
-import type { ClientSettings } from './Settings';
-import { Hosts } from './Hosts';
-import { AppRegistry } from './AppRegistry';
+import type { ClientSettings } from '../app/Settings';
+import { Hosts } from '../app/Hosts';
+import { AppRegistry } from '../app/AppRegistry';
 import { director, Director } from '../engine/core/Director';
 import type { Scene } from '../engine/core/Scene';
 import { runLanguageCode, tableCodeFor, type TableCode } from '../i18n/languageChoice';
