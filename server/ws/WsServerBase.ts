@@ -134,10 +134,13 @@ export class WsServerBase {
       const wss = new WebSocketServer({ server: http, maxPayload: this.maxFrameBytes });
       http.on('connection', (sock) => this.admit(sock));
       http.once('error', reject);
+      // the listener's errors reach the socket server too: before listening they are the start's failure
+      wss.on('error', (e) => {
+        if (this.wss === wss) this.log(`[${this.name}] listener error: ${errorText(e)}`);
+      });
       http.listen(this.wantPort, this.host, () => {
         http.off('error', reject);
-        http.on('error', (e) => this.log(`[${this.name}] listener error: ${errorText(e)}`));
-        wss.on('error', (e) => this.log(`[${this.name}] listener error: ${errorText(e)}`));
+        http.on('error', () => {});
         this.port = (http.address() as AddressInfo).port;
         this.wss = wss;
         this.http = http;
