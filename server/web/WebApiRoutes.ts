@@ -1,5 +1,6 @@
-// The local web API: one route per endpoint, answering from the shared ServerState in the forms the
-// client reads. Signatures and tokens are declared per route and checked before a handler runs.
+// The local web API: one route per endpoint of the declared contract, answering from the shared
+// ServerState in the forms the client reads. The contract's signatures and tokens are checked before
+// a handler runs.
 import { randomInt } from 'node:crypto';
 import { aesEcbEncryptBase64 } from '../../src/platform/crypto';
 import type { ServerConfig } from '../config';
@@ -7,8 +8,9 @@ import { normalOrderId, type Account, type ServerState } from '../state/ServerSt
 import { SMS_REFUSAL_TEXT, type SmsPurpose, type SmsWho } from '../limits/SmsCodes';
 import { verifyReceipt, type StoreKind } from './ReceiptVerifier';
 import { refuse, stop, type WebInput } from './WebInput';
+import { WEB_API, type WebApiEndpoint, type WebApiHost } from '../../src/app/WebApiContract';
 
-export type WebHost = 'api' | 'activity';
+export type WebHost = WebApiHost;
 
 export interface WebContext {
   state: ServerState;
@@ -19,28 +21,12 @@ export interface WebContext {
   address: string;
 }
 
-export interface SignRule {
-  /** the parameter that carries the digest */
-  key: 'sign' | 'md5';
-  /** the parameters whose decoded values are joined, in this order */
-  values: string[];
-  constant: 'A' | 'B';
-  /** the constant before the values instead of after them */
-  constantFirst?: boolean;
-}
-
 export interface WebRoute {
-  host: WebHost;
-  method: 'GET' | 'POST';
-  path: string;
-  sign?: SignRule | ((input: WebInput) => SignRule);
-  /** the `token` parameter must be a quick token of the user id in this parameter */
-  tokenOf?: string;
+  /** the endpoint, or the variants of one path that their fixed values tell apart */
+  endpoints: readonly WebApiEndpoint[];
   /** the answer body (status 200), or a full answer */
   handle(ctx: WebContext): unknown;
 }
-
-const H = '/API/kvodApiTest/';
 
 const ok = (msg: string, extra: Record<string, unknown> = {}) => ({ code: 1, msg, ...extra });
 
@@ -90,15 +76,8 @@ function randomDigits(n: number): string {
   return s;
 }
 
-function userQuery(path: string, handle: (acc: Account, ctx: WebContext) => unknown): WebRoute {
-  return {
-    host: 'api',
-    method: 'POST',
-    path: H + path,
-    sign: { key: 'sign', values: ['userid'], constant: 'A' },
-    tokenOf: 'userid',
-    handle: (ctx) => handle(account(ctx), ctx),
-  };
+function userQuery(endpoint: WebApiEndpoint, handle: (acc: Account, ctx: WebContext) => unknown): WebRoute {
+  return { endpoints: [endpoint], handle: (ctx) => handle(account(ctx), ctx) };
 }
 
 const STORE_FIELDS: Record<StoreKind, string[]> = { apple: ['receiptData'], google: ['gg_sign', 'gg_data'] };
@@ -141,10 +120,7 @@ function remoteLog(kind: 'info' | 'error'): (ctx: WebContext) => unknown {
 export const WEB_API_ROUTES: WebRoute[] = [
   // ---- sign-in, phone codes and guest account
   {
-    host: 'api',
-    method: 'GET',
-    path: '/API/kvodApi/getcode.aspx',
-    sign: { key: 'md5', values: ['phone'], constant: 'A' },
+    endpoints: [WEB_API.phoneLoginCode, WEB_API.phoneLogin],
     handle(ctx) {
       const { input, state } = ctx;
       const type = input.int('type', 1, 2);
@@ -161,13 +137,7 @@ export const WEB_API_ROUTES: WebRoute[] = [
     },
   },
   {
-    host: 'api',
-    method: 'POST',
-    path: '/API/Common/PhoneLogin.aspx',
-    sign: (input) =>
-      input.raw('type') === '2'
-        ? { key: 'md5', values: ['pwd', 'phone', 'code'], constant: 'A' }
-        : { key: 'md5', values: ['phone'], constant: 'A' },
+    endpoints: [WEB_API.registerCode, WEB_API.register],
     handle(ctx) {
       const { input, state } = ctx;
       const type = input.int('type', 1, 2);
@@ -186,10 +156,7 @@ export const WEB_API_ROUTES: WebRoute[] = [
     },
   },
   {
-    host: 'api',
-    method: 'POST',
-    path: '/Account/GuestAccount',
-    sign: { key: 'sign', values: ['unionid'], constant: 'B' },
+    endpoints: [WEB_API.guestAccount],
     handle(ctx) {
       const { input, state, config } = ctx;
       const deviceId = input.text('unionid', 128);
@@ -204,10 +171,7 @@ export const WEB_API_ROUTES: WebRoute[] = [
     },
   },
   {
-    host: 'api',
-    method: 'POST',
-    path: H + 'sendNoteForMobileTr.aspx',
-    sign: { key: 'sign', values: ['Accounts', 'phone'], constant: 'A' },
+    endpoints: [WEB_API.recoveryCode],
     handle(ctx) {
       const { input, state } = ctx;
       const name = input.text('Accounts', 64);
@@ -219,10 +183,7 @@ export const WEB_API_ROUTES: WebRoute[] = [
     },
   },
   {
-    host: 'api',
-    method: 'POST',
-    path: H + 'changePwdForMobileTr.aspx',
-    sign: { key: 'sign', values: ['Accounts', 'vnum', 'pwd'], constant: 'A' },
+    endpoints: [WEB_API.recoverPassword],
     handle(ctx) {
       const { input, state } = ctx;
       input.int('type', 1, 1);
@@ -236,19 +197,13 @@ export const WEB_API_ROUTES: WebRoute[] = [
     },
   },
   {
-    host: 'api',
-    method: 'GET',
-    path: '/About/AppConfig',
+    endpoints: [WEB_API.appConfig],
     handle: (ctx) => ({ code: 1, data: ctx.state.appConfig }),
   },
 
   // ---- account, phone binding and bank passwords
   {
-    host: 'api',
-    method: 'POST',
-    path: H + 'sendNoteByUserid.aspx',
-    sign: { key: 'sign', values: ['userid', 'phone'], constant: 'A' },
-    tokenOf: 'userid',
+    endpoints: [WEB_API.bindCode],
     handle(ctx) {
       const acc = account(ctx);
       const full = fullPhone(ctx);
@@ -258,11 +213,7 @@ export const WEB_API_ROUTES: WebRoute[] = [
     },
   },
   {
-    host: 'api',
-    method: 'POST',
-    path: '/Account/BindPhone',
-    sign: { key: 'sign', values: ['userid', 'phoneNum', 'code'], constant: 'A' },
-    tokenOf: 'userid',
+    endpoints: [WEB_API.bindPhone],
     handle(ctx) {
       const acc = account(ctx);
       const full = fullPhone(ctx, 'phoneNum');
@@ -274,22 +225,14 @@ export const WEB_API_ROUTES: WebRoute[] = [
     },
   },
   {
-    host: 'api',
-    method: 'POST',
-    path: H + 'sendNoteForInsurancePwd.aspx',
-    sign: { key: 'sign', values: ['userid', 'phone'], constant: 'A' },
-    tokenOf: 'userid',
+    endpoints: [WEB_API.bankCode],
     handle(ctx) {
       const acc = account(ctx);
       return sendCode(ctx, 'safe', { phone: fullPhone(ctx), account: acc.userid, accountPhone: acc.phone });
     },
   },
   {
-    host: 'api',
-    method: 'POST',
-    path: H + 'changeInsurancePwdForMobileTr.aspx',
-    sign: { key: 'sign', values: ['userid', 'vnum', 'pwd'], constant: 'A' },
-    tokenOf: 'userid',
+    endpoints: [WEB_API.resetBankPassword],
     handle(ctx) {
       const acc = account(ctx);
       const pwd = newPassword(ctx, 'pwd');
@@ -299,11 +242,7 @@ export const WEB_API_ROUTES: WebRoute[] = [
     },
   },
   {
-    host: 'api',
-    method: 'POST',
-    path: H + 'changeInsurancePwdKvod.aspx',
-    sign: { key: 'sign', values: ['userid', 'insurepwd', 'insurePwdNew'], constant: 'A' },
-    tokenOf: 'userid',
+    endpoints: [WEB_API.changeBankPassword],
     handle(ctx) {
       const acc = account(ctx);
       const next = newPassword(ctx, 'insurePwdNew');
@@ -313,11 +252,7 @@ export const WEB_API_ROUTES: WebRoute[] = [
     },
   },
   {
-    host: 'api',
-    method: 'POST',
-    path: H + 'changeLoginPwdKvod.aspx',
-    sign: { key: 'sign', values: ['userid', 'oldPWd', 'newPwd'], constant: 'A' },
-    tokenOf: 'userid',
+    endpoints: [WEB_API.changePassword],
     handle(ctx) {
       const acc = account(ctx);
       const next = newPassword(ctx, 'newPwd');
@@ -329,11 +264,7 @@ export const WEB_API_ROUTES: WebRoute[] = [
 
   // ---- points, ranks, VIP and shop
   {
-    host: 'api',
-    method: 'POST',
-    path: H + 'integralExchangeKvod.aspx',
-    sign: { key: 'sign', values: ['userid', 'type', 'typeNum', 'telExchange'], constant: 'A' },
-    tokenOf: 'userid',
+    endpoints: [WEB_API.exchangePoints],
     handle(ctx) {
       const acc = account(ctx);
       const type = ctx.input.int('type', 1, 2);
@@ -351,24 +282,20 @@ export const WEB_API_ROUTES: WebRoute[] = [
       return ok('Exchange successful');
     },
   },
-  userQuery('integralExchangeRecordKvod.aspx', (acc) => acc.scoreRecords),
-  userQuery('getUserIntegralInfo.aspx', (acc) => ({ score: acc.score })),
-  userQuery('myRankListInfoKvod.aspx', (acc, ctx) => {
+  userQuery(WEB_API.pointRecords, (acc) => acc.scoreRecords),
+  userQuery(WEB_API.points, (acc) => ({ score: acc.score })),
+  userQuery(WEB_API.myRank, (acc, ctx) => {
     const rows = ctx.state.dayRanks[1];
     const pos = acc.winScoreToday > 0 ? rows.filter((r) => r.winScore > acc.winScoreToday).length + 1 : 0;
     return [{ pos_today: pos <= 100 ? pos : 0, winScore: acc.winScoreToday }];
   }),
-  userQuery('getMemberInfoKvod.aspx', (acc) => ({ memberOverDate: acc.memberOverDate, memberOrder: acc.vip })),
-  userQuery('upVipNeedAmountKvod.aspx', (acc, ctx) => {
+  userQuery(WEB_API.memberTime, (acc) => ({ memberOverDate: acc.memberOverDate, memberOrder: acc.vip })),
+  userQuery(WEB_API.vipNeed, (acc, ctx) => {
     const next = ctx.state.vipThresholds.find((t) => t > acc.payTotal);
     return { payAmount: acc.payTotal, needPayAmount: next === undefined ? 0 : next - acc.payTotal, vip: acc.vip };
   }),
   {
-    host: 'api',
-    method: 'POST',
-    path: H + 'buyMemberApiKvod.aspx',
-    sign: { key: 'sign', values: ['userid', 'memberType', 'count'], constant: 'A' },
-    tokenOf: 'userid',
+    endpoints: [WEB_API.buyMember],
     handle(ctx) {
       const acc = account(ctx);
       const type = ctx.input.int('memberType', 1, 255);
@@ -385,11 +312,7 @@ export const WEB_API_ROUTES: WebRoute[] = [
     },
   },
   {
-    host: 'api',
-    method: 'POST',
-    path: H + 'gameWaterRankInfoKvod.aspx',
-    sign: { key: 'sign', values: ['type'], constant: 'A' },
-    tokenOf: 'userid',
+    endpoints: [WEB_API.dayRank],
     handle(ctx) {
       account(ctx);
       const type = ctx.input.int('type', 1, 2) as 1 | 2;
@@ -397,17 +320,11 @@ export const WEB_API_ROUTES: WebRoute[] = [
     },
   },
   {
-    host: 'api',
-    method: 'GET',
-    path: '/Rank/DailyConsumeRank',
+    endpoints: [WEB_API.consumeRank],
     handle: (ctx) => ({ code: 1, data: ctx.state.consumeRank }),
   },
   {
-    host: 'api',
-    method: 'POST',
-    path: '/API/Common/MobilePayConfig.aspx',
-    sign: { key: 'sign', values: ['mjid', 'psid', 'gameid'], constant: 'B', constantFirst: true },
-    tokenOf: 'userid',
+    endpoints: [WEB_API.shopConfig],
     handle(ctx) {
       if (ctx.input.raw('act') !== 'configs') throw stop(400, 'unknown act');
       account(ctx);
@@ -415,34 +332,21 @@ export const WEB_API_ROUTES: WebRoute[] = [
     },
   },
   {
-    host: 'api',
-    method: 'POST',
-    path: '/Home/UserCoin',
-    sign: { key: 'sign', values: ['userid'], constant: 'A' },
+    endpoints: [WEB_API.userGold],
     handle: (ctx) => ({ code: 1, msg: String(account(ctx).gold) }),
   },
 
   // ---- purchase checks
   {
-    host: 'api',
-    method: 'POST',
-    path: '/UserPay/ApplePay',
-    sign: { key: 'sign', values: ['gameid', 'paytype', 'paymoney'], constant: 'B' },
+    endpoints: [WEB_API.applePay],
     handle: (ctx) => purchase(ctx, 'apple'),
   },
   {
-    host: 'api',
-    method: 'POST',
-    path: '/UserPay/GooglePay',
-    sign: { key: 'sign', values: ['gameid', 'paytype', 'paymoney'], constant: 'B' },
+    endpoints: [WEB_API.googlePay],
     handle: (ctx) => purchase(ctx, 'google'),
   },
   {
-    host: 'activity',
-    method: 'POST',
-    path: '/ZelWeb/Zel_Activities/getRechargeState/index.aspx',
-    sign: { key: 'sign', values: ['userid', 'ts'], constant: 'B' },
-    tokenOf: 'userid',
+    endpoints: [WEB_API.rechargeState],
     handle(ctx) {
       freshTs(ctx);
       const acc = account(ctx);
@@ -452,30 +356,22 @@ export const WEB_API_ROUTES: WebRoute[] = [
 
   // ---- lobby states, daily offers and prize lottery
   {
-    host: 'api',
-    method: 'POST',
-    path: '/UserPay/GetUserTopUpState',
+    endpoints: [WEB_API.topUpState],
     handle: (ctx) => ({ code: 1, data: { isTopUp: account(ctx).isTopUp } }),
   },
   {
-    host: 'api',
-    method: 'POST',
-    path: '/GameTask/GetGuaGeDan',
+    endpoints: [WEB_API.dailySlotState],
     handle(ctx) {
       const s = account(ctx, 'useridx').dailySlot;
       return { code: 1, List: s.List.map((o) => ({ ...o })), canCharge: s.canCharge, sumCharge: s.sumCharge };
     },
   },
   {
-    host: 'api',
-    method: 'POST',
-    path: '/GameTask/SevenPassByUseridx',
+    endpoints: [WEB_API.frenzyPassState],
     handle: (ctx) => ({ code: 1, data: account(ctx, 'useridx').frenzyPass }),
   },
   {
-    host: 'api',
-    method: 'POST',
-    path: '/GameTask/GuaDaJiang',
+    endpoints: [WEB_API.dailySlotReward],
     handle(ctx) {
       const acc = account(ctx, 'useridx');
       const idx = ctx.input.int('idx', 0, 255);
@@ -493,19 +389,14 @@ export const WEB_API_ROUTES: WebRoute[] = [
     },
   },
   {
-    host: 'api',
-    method: 'GET',
-    path: '/GameTask/GetRewardGiftInfo',
+    endpoints: [WEB_API.lotteryInfo],
     handle(ctx) {
       account(ctx, 'useridx');
       return { code: 1, data: lotteryData(ctx) };
     },
   },
   {
-    host: 'api',
-    method: 'POST',
-    path: '/GameTask/InBet',
-    sign: { key: 'sign', values: ['rounid', 'giftid', 'useridx'], constant: 'B' },
+    endpoints: [WEB_API.lotteryBet],
     handle(ctx) {
       const acc = account(ctx, 'useridx');
       const round = ctx.state.lottery;
@@ -520,9 +411,7 @@ export const WEB_API_ROUTES: WebRoute[] = [
     },
   },
   {
-    host: 'api',
-    method: 'GET',
-    path: '/GameTask/GetWinUser',
+    endpoints: [WEB_API.lotteryWinners],
     handle(ctx) {
       const rounid = ctx.input.int('rounid');
       const giftid = ctx.input.int('giftid');
@@ -533,24 +422,20 @@ export const WEB_API_ROUTES: WebRoute[] = [
 
   // ---- banners, counters and logs
   {
-    host: 'api',
-    method: 'GET',
-    path: '/About/GetBanner',
+    endpoints: [WEB_API.banners],
     handle(ctx) {
       ctx.input.int('devTYpe', 0, 255);
       return { code: 1, data: ctx.state.banners };
     },
   },
   {
-    host: 'api',
-    method: 'GET',
-    path: '/About/ClickAdd',
+    endpoints: [WEB_API.clickAdd],
     handle(ctx) {
       ctx.input.int('useridx', 0, 0xffffffff);
       ctx.state.countClick(ctx.input.int('ctype', 1, 11));
       return { code: 1, msg: '' };
     },
   },
-  { host: 'api', method: 'POST', path: '/home/WriteInfoLog', handle: remoteLog('info') },
-  { host: 'api', method: 'POST', path: '/home/WriteErrorLog', handle: remoteLog('error') },
+  { endpoints: [WEB_API.infoLog], handle: remoteLog('info') },
+  { endpoints: [WEB_API.errorLog], handle: remoteLog('error') },
 ];

@@ -5,7 +5,8 @@ import { aesEcbDecryptBase64 } from '../../src/platform/crypto';
 import { WebApiServer } from './WebApiServer';
 import { makeReceipt } from './ReceiptVerifier';
 import { SMS_REFUSAL_TEXT } from '../limits/SmsCodes';
-import { TS_WINDOW_MS } from './WebApiRoutes';
+import { TS_WINDOW_MS, WEB_API_ROUTES } from './WebApiRoutes';
+import { WEB_API, type WebApiEndpoint } from '../../src/app/WebApiContract';
 
 const config = serverConfig({});
 let state: ServerState;
@@ -32,9 +33,28 @@ async function call(method: 'GET' | 'POST', path: string, pairs: [string, string
   return { status: r.status, body: text ? JSON.parse(text) : {} };
 }
 
+/** A request of a declared endpoint: its keys in order, fixed values, language 2 and the signature it declares. */
+function send(ep: WebApiEndpoint, values: Record<string, string | number>): Promise<Answer> {
+  const all: Record<string, string | number> = { language: 2, ...ep.fixed, ...values };
+  if (ep.sign) {
+    const joined = ep.sign.values.map((k) => String(all[k])).join('');
+    const constant = ep.sign.constant === 'A' ? config.signKeyA : config.signKeyB;
+    all[ep.sign.key] = md5Hex(ep.sign.constantFirst ? constant + joined : joined + constant);
+  }
+  return call(ep.method, ep.path, ep.keys.map((k) => [k, all[k] ?? '']));
+}
+
 const signA = (...v: (string | number)[]) => md5Hex(v.join('') + config.signKeyA);
 const signB = (...v: (string | number)[]) => md5Hex(v.join('') + config.signKeyB);
 const seeded = () => state.findByAccount(config.seedAccount)!;
+
+describe('the routes', () => {
+  it('answer every endpoint of the contract, and nothing beside it', () => {
+    const served = WEB_API_ROUTES.flatMap((r) => r.endpoints);
+    expect(new Set(served)).toEqual(new Set(Object.values(WEB_API)));
+    expect(served).toHaveLength(new Set(served).size);
+  });
+});
 
 describe('bad input', () => {
   it.each([
@@ -57,7 +77,7 @@ describe('bad input', () => {
 
 describe('accounts', () => {
   it('gives a guest account whose answer opens with the app key', async () => {
-    const r = await call('POST', '/Account/GuestAccount', [['unionid', 'DEV1'], ['sign', signB('DEV1')], ['language', 2], ['macid', 5], ['mid', 0], ['sid', 0]]);
+    const r = await send(WEB_API.guestAccount, { unionid: 'DEV1', macid: 5 });
     expect(r.body.code).toBe(1);
     const inner = JSON.parse(aesEcbDecryptBase64(r.body.msg as string, config.appKey));
     const acc = state.getAccount(inner.msg.userId)!;
@@ -69,19 +89,19 @@ describe('accounts', () => {
   it('registers a phone with a one-time code, then signs it in', async () => {
     const phone = '84987000111';
     const pwd = 'a&b=c+d';
-    await call('POST', '/API/Common/PhoneLogin.aspx', [['type', 1], ['phone', '987000111'], ['md5', signA('987000111')], ['language', 2], ['areacode', 84]]);
+    await send(WEB_API.registerCode, { phone: '987000111', areacode: 84 });
     const code = state.sms.peek('register', { phone })!;
     const register = (c: string) =>
-      call('POST', '/API/Common/PhoneLogin.aspx', [['type', 2], ['pwd', pwd], ['phone', phone], ['code', c], ['md5', signA(pwd, phone, c)], ['language', 2], ['macid', 5], ['unionid', 'D']]);
+      send(WEB_API.register, { pwd, phone, code: c, macid: 5, unionid: 'D' });
     expect((await register(code === '000000' ? '111111' : '000000')).body.code).toBe(0);
     const ok = await register(code);
     expect(ok.body).toMatchObject({ code: 1, uid: expect.any(Number), token: expect.any(String) });
     expect((await register(code)).body.code).toBe(0);
     expect(state.checkPassword(state.getAccount(ok.body.uid as number)!, pwd)).toBe(true);
 
-    await call('GET', '/API/kvodApi/getcode.aspx', [['type', 1], ['account', phone], ['phone', '987000111'], ['md5', signA('987000111')], ['language', 2], ['areacode', 84]]);
+    await send(WEB_API.phoneLoginCode, { account: phone, phone: '987000111', areacode: 84 });
     const loginCode = state.sms.peek('login', { phone })!;
-    const login = await call('GET', '/API/kvodApi/getcode.aspx', [['type', 2], ['account', ''], ['phone', phone], ['code', loginCode], ['md5', signA(phone)], ['language', 2]]);
+    const login = await send(WEB_API.phoneLogin, { account: '', phone, code: loginCode });
     expect(login.body).toMatchObject({ code: 1, uid: ok.body.uid });
   });
 });
@@ -89,11 +109,11 @@ describe('accounts', () => {
 describe('payouts', () => {
   const googlePay = (order: string, store: Record<string, string>) => {
     const acc = seeded();
-    return call('POST', '/UserPay/GooglePay', [['gameid', acc.gameid], ['mjid', 'm'], ['paymoney', 4], ['paytype', 3], ['sign', signB(acc.gameid, 3, 4)], ['language', 2], ['mid', 0], ['from', 1], ['platordernum', order], ['userid', acc.userid], ['gg_sign', store.gg_sign], ['gg_data', store.gg_data], ['account', acc.account], ['appversion', '1'], ['giftPack', 0], ['ridx', 0]]);
+    return send(WEB_API.googlePay, { gameid: acc.gameid, mjid: 'm', paymoney: 4, platordernum: order, userid: acc.userid, ...store, account: acc.account, appversion: '1', giftPack: 0, ridx: 0 });
   };
   const applePay = (order: string, receiptData: string) => {
     const acc = seeded();
-    return call('POST', '/UserPay/ApplePay', [['account', acc.account], ['gameid', acc.gameid], ['mjid', 'm'], ['paymoney', 4], ['paytype', 2], ['mid', 0], ['from', 2], ['sign', signB(acc.gameid, 2, 4)], ['platordernum', order], ['userid', acc.userid], ['receiptData', receiptData], ['appversion', '1'], ['giftPack', 0], ['ridx', 0]]);
+    return send(WEB_API.applePay, { account: acc.account, gameid: acc.gameid, mjid: 'm', paymoney: 4, platordernum: order, userid: acc.userid, receiptData, appversion: '1', giftPack: 0, ridx: 0 });
   };
 
   it('credits a verified order once, however its number is written', async () => {
@@ -156,7 +176,7 @@ describe('payouts', () => {
 
   it('keeps a short copied prefix of a remote log', async () => {
     const before = state.remoteLogs.length;
-    await call('POST', '/home/WriteErrorLog', [['msg', 'E'.repeat(200_000)]]);
+    await send(WEB_API.errorLog, { msg: 'E'.repeat(200_000) });
     const kept = state.remoteLogs[state.remoteLogs.length - 1];
     expect(state.remoteLogs.length).toBe(before + 1);
     expect(kept.text.length).toBeLessThanOrEqual(4096);
@@ -175,9 +195,9 @@ describe('payouts', () => {
 });
 
 describe('SMS codes and password guesses', () => {
-  const regSend = (phone: string) => call('POST', '/API/Common/PhoneLogin.aspx', [['type', 1], ['phone', phone], ['md5', signA(phone)], ['language', 2], ['areacode', 84]]);
+  const regSend = (phone: string) => send(WEB_API.registerCode, { phone, areacode: 84 });
   const register = (phone: string, c: string) =>
-    call('POST', '/API/Common/PhoneLogin.aspx', [['type', 2], ['pwd', 'pw'], ['phone', phone], ['code', c], ['md5', signA('pw', phone, c)], ['language', 2], ['macid', 5], ['unionid', 'D']]);
+    send(WEB_API.register, { pwd: 'pw', phone, code: c, macid: 5, unionid: 'D' });
 
   it('uses a code up after a few wrong tries: the right code no longer works', async () => {
     const phone = '84987000222';
@@ -195,12 +215,12 @@ describe('SMS codes and password guesses', () => {
   it('sends a recovery code only to the phone the account is bound to', async () => {
     const acc = seeded(); // bound to 84 912345678
     const ask = (phone: string) =>
-      call('POST', '/API/kvodApiTest/sendNoteForMobileTr.aspx', [['Accounts', acc.account], ['phone', phone], ['sign', signA(acc.account, phone)], ['language', 2], ['areacode', 84], ['userid', 0]]);
+      send(WEB_API.recoveryCode, { Accounts: acc.account, phone, areacode: 84, userid: 0 });
     expect((await ask('900000001')).body).toMatchObject({ code: 0, msg: SMS_REFUSAL_TEXT['not-own-phone'] });
     expect((await ask('912345678')).body.code).toBe(1);
     const code = state.sms.peek('reset', { phone: acc.phone, account: acc.userid })!;
     const change = (vnum: string, pwd: string) =>
-      call('POST', '/API/kvodApiTest/changePwdForMobileTr.aspx', [['type', 1], ['Accounts', acc.account], ['vnum', vnum], ['pwd', pwd], ['sign', signA(acc.account, vnum, pwd)], ['language', 2], ['userid', 0]]);
+      send(WEB_API.recoverPassword, { Accounts: acc.account, vnum, pwd, userid: 0 });
     expect((await change(code, 'newpass1')).body.code).toBe(1);
     expect(state.checkPassword(acc, 'newpass1')).toBe(true);
     state.setPassword(acc, config.seedPassword);
