@@ -181,7 +181,7 @@ describe('NetBase frames', () => {
 
 describe('NetBase handlers', () => {
   it('refuses a second handler for a key, keeping the first, with its log line', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     const net = new Probe();
     const first = vi.fn();
     const second = vi.fn();

@@ -152,7 +152,7 @@ export class NetBase {
   addEvent(main: number, sub: number, handler: NetHandler): void {
     const key = handlerKey(main, sub);
     if (this.handlers.has(key)) {
-      console.log(`event:${key}' handler has been registered.`);
+      console.error(`event:${key}' handler has been registered.`);
       return;
     }
     this.handlers.set(key, handler);

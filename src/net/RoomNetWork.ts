@@ -238,7 +238,7 @@ export class RoomNetWork extends NetBase {
     const hosts = this.hosts();
     if (next && this.port !== null && hosts) {
       hosts.game = `${next}:${this.port}`;
-      console.log(`RoomNetWork: connect failed, trying ${hosts.game}`);
+      console.warn(`RoomNetWork: connect failed, trying ${hosts.game}`);
       // no port: a second failure does not retry again
       this.EnterGame(hosts.game, this.sence_name);
       return;
@@ -252,7 +252,7 @@ export class RoomNetWork extends NetBase {
     eventBus.emit('Remove_Connect_Tips');
     if (this.socket_state === SocketState.SC_CONECTED) {
       // The server or the network dropped an open game: the lobby enters it again.
-      console.log(`RoomNetWork: ${this.ip} dropped, back to the lobby`);
+      console.warn(`RoomNetWork: ${this.ip} dropped, back to the lobby`);
       const cfg = this.appConfig();
       if (cfg) cfg.isGame = true;
       director.loadScene('lobby');
