@@ -449,7 +449,7 @@ describe('sign-in against a stand-in server', () => {
       await until(() => seen.includes('loginError false'));
       expect(seen).toEqual(['loading_tips_remove', 'loginError false']);
       expect(net.ws).toBeNull();
-      expect(logs.join('\n')).toMatch(stage === 'connect' ? /did not open within 150 ms/ : /no answer to the login within 150 ms/);
+      expect(logs.join('\n')).toMatch(stage === 'connect' ? /did not open within 150 ms/ : /no answer to the sign-in within 150 ms/);
     } finally {
       for (const sock of held) sock.destroy();
       await new Promise<void>((r) => silent.close(() => r()));

@@ -33,9 +33,6 @@ declare module '../app/AppRegistry' {
   }
 }
 
-/** Time from the login message to the finish or refusal. */
-export const SIGN_IN_TIMEOUT_MS = 12_000;
-
 /** The refusal code by which the server asks for a phone check instead. */
 export const LOGIN_PHONE_CHECK_CODE = 1100;
 const RECONNECT_TOAST = 'lobby_js.NetLobby_reconnect_net';
@@ -64,9 +61,6 @@ export class NetLogin extends NetBase {
   private attemptOver = true;
   /** Bumped by every connect, so a deferred failure of an older attempt is dropped. */
   private attemptId = 0;
-  /** Time the server has to finish or refuse a sign-in once the login message is sent. */
-  signInTimeoutMs = SIGN_IN_TIMEOUT_MS;
-  private signInTimer: ReturnType<typeof setTimeout> | null = null;
 
   init(): void {
     const app = AppRegistry.get();
@@ -95,7 +89,7 @@ export class NetLogin extends NetBase {
 
   /** Starts a sign-in attempt at host; with no host the attempt fails at once, as if every host had. */
   override connect(host: string | null | undefined): void {
-    this.clearSignInTimer();
+    this.endSignInTimer();
     this.attemptOver = false;
     const id = ++this.attemptId;
     if (!host) {
@@ -167,7 +161,11 @@ export class NetLogin extends NetBase {
     const user = this.user();
     if (isAccountLogin(user.LoginType)) this.loginByAccouts(user.account, user.password);
     else this.loginByToken(user.userid, user.loginToken, user.tokenType);
-    this.armSignInTimer();
+    // a server that opens and never answers fails the attempt like a lost connection
+    const id = this.attemptId;
+    this.startSignInTimer(() => {
+      if (id === this.attemptId && !this.attemptOver) this.failAttempt();
+    });
   }
 
   override onRecv(main: number, sub: number, payload: Uint8Array): void {
@@ -260,7 +258,7 @@ export class NetLogin extends NetBase {
   private onLoginRefused(payload: Uint8Array): void {
     const err = this.codec().unpack<LogonErrorRecord>('CMD_GP_LogonError', payload);
     this.attemptOver = true;
-    this.clearSignInTimer();
+    this.endSignInTimer();
     eventBus.emit('loading_tips_remove');
     console.log(`NetLogin: login refused, code ${err.code}`);
     if (err.code === LOGIN_PHONE_CHECK_CODE) {
@@ -275,7 +273,7 @@ export class NetLogin extends NetBase {
 
   private onLoginFinish(): void {
     this.attemptOver = true;
-    this.clearSignInTimer();
+    this.endSignInTimer();
     this.socket_state = SocketState.SC_CLOSE;
     this.close();
     const app = AppRegistry.get();
@@ -307,7 +305,7 @@ export class NetLogin extends NetBase {
   /** Every host failed, or there was none. */
   private failAttempt(): void {
     this.attemptOver = true;
-    this.clearSignInTimer();
+    this.endSignInTimer();
     this.socket_state = SocketState.SC_NULL;
     console.warn('NetLogin: no login host could be reached');
     eventBus.emit('loading_tips_remove');
@@ -321,26 +319,6 @@ export class NetLogin extends NetBase {
     if (this.attemptOver) return;
     console.warn(`NetLogin: connection to ${this.ip} lost before the login finished`);
     this.failAttempt();
-  }
-
-  private armSignInTimer(): void {
-    this.clearSignInTimer();
-    const id = this.attemptId;
-    const ms = this.signInTimeoutMs;
-    this.signInTimer = setTimeout(() => {
-      this.signInTimer = null;
-      if (id !== this.attemptId || this.attemptOver) return;
-      console.warn(`NetLogin: ${this.ip} gave no answer to the login within ${ms} ms`);
-      // nothing more of this socket may reach the attempt
-      this.abandon();
-      this.failAttempt();
-    }, ms);
-  }
-
-  private clearSignInTimer(): void {
-    if (this.signInTimer === null) return;
-    clearTimeout(this.signInTimer);
-    this.signInTimer = null;
   }
 
   private openPhoneLogin(): void {

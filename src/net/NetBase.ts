@@ -2,7 +2,8 @@
 // keeps the handler table. Subclasses add sign-in, retries and handlers, and hear about the socket's
 // life through the optional hooks onOpen, onRecv, onError and onClose. A socket that has not opened
 // within the connect time-out fails like a host that could not be reached (onError, then onClose),
-// and a frame far above the largest legitimate message is dropped before it is unpacked.
+// and a frame far above the largest legitimate message is dropped before it is unpacked. A sign-in
+// that the server leaves unanswered ends through the subclass's own failure (startSignInTimer).
 import { getSettings } from '../app/Settings';
 import { createSocket, type PlatformSocket } from '../platform/socket/PlatformSocket';
 import {
@@ -23,6 +24,8 @@ export type NetHandler = (payload: Uint8Array) => void;
 export const MAX_FRAME_BYTES = 1 << 20;
 /** Time a socket has to open before the attempt counts as failed. */
 export const CONNECT_TIMEOUT_MS = 12_000;
+/** Time from the sign-in message to the server's finish or refusal. */
+export const SIGN_IN_TIMEOUT_MS = 12_000;
 
 const noop = () => {};
 
@@ -48,6 +51,9 @@ export class NetBase {
   ip = '';
   /** Time the next connect waits for the socket to open. */
   connectTimeoutMs = CONNECT_TIMEOUT_MS;
+  /** Time the server has to finish or refuse a sign-in. */
+  signInTimeoutMs = SIGN_IN_TIMEOUT_MS;
+  private signInTimer: ReturnType<typeof setTimeout> | null = null;
   /** Bumped by every connect: events of an older socket are dropped. */
   private generation = 0;
   private connectTimer: ReturnType<typeof setTimeout> | null = null;
@@ -110,6 +116,7 @@ export class NetBase {
   protected abandon(): void {
     ++this.generation;
     this.clearConnectTimer();
+    this.endSignInTimer();
     const old = this.ws;
     this.ws = null;
     // The replaced socket's open and close events will never arrive here, so it counts as gone now.
@@ -126,6 +133,7 @@ export class NetBase {
   /** Closes and forgets the socket; its close event still runs onClose. State is the caller's to set. */
   close(): void {
     this.clearConnectTimer();
+    this.endSignInTimer();
     const sock = this.ws;
     if (!sock) return;
     this.ws = null;
@@ -213,6 +221,30 @@ export class NetBase {
       this.callHook('onError');
       if (gen === this.generation) this.callHook('onClose');
     }, ms);
+  }
+
+  /**
+   * Starts the sign-in's clock once the sign-in message is sent: unless endSignInTimer comes first,
+   * the socket is given up (nothing more of it arrives) and `late` runs the subclass's failure.
+   */
+  protected startSignInTimer(late: () => void): void {
+    this.endSignInTimer();
+    const gen = this.generation;
+    const ms = this.signInTimeoutMs;
+    this.signInTimer = setTimeout(() => {
+      this.signInTimer = null;
+      if (gen !== this.generation) return;
+      console.warn(`NetBase: ${this.ip} gave no answer to the sign-in within ${ms} ms`);
+      this.abandon();
+      late();
+    }, ms);
+  }
+
+  /** The sign-in was answered (or the attempt ended otherwise). */
+  protected endSignInTimer(): void {
+    if (this.signInTimer === null) return;
+    clearTimeout(this.signInTimer);
+    this.signInTimer = null;
   }
 
   private clearConnectTimer(): void {

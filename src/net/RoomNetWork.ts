@@ -220,7 +220,13 @@ export class RoomNetWork extends NetBase {
       );
     } else {
       console.warn(`RoomNetWork: sign-in kind ${kind} has no game sign-in, nothing sent`);
+      return;
     }
+    // a room that opens and never answers the sign-in fails like one that could not be reached
+    this.startSignInTimer(() => {
+      this.socket_state = SocketState.SC_CONECTING;
+      this.onError();
+    });
   }
 
   override onRecv(main: number, sub: number, payload: Uint8Array): void {
@@ -324,6 +330,7 @@ export class RoomNetWork extends NetBase {
       }
     });
     this.addEvent(mid.login, sid.loginFinish, () => {
+      this.endSignInTimer();
       eventBus.emit('loading_tips_remove');
       AppRegistry.peek()?.audioMgr?.stopAll();
       if (this.sence_name) {
@@ -335,6 +342,7 @@ export class RoomNetWork extends NetBase {
       }
     });
     this.addEvent(mid.login, sid.loginError, (payload) => {
+      this.endSignInTimer();
       eventBus.emit('loading_tips_remove');
       const err = codec.unpack<LoginGameError>('loginGameError', payload);
       this.tip(err.msg);
