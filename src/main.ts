@@ -2,17 +2,19 @@
 import './app/format';
 import { setSettings } from './app/Settings';
 import { readConfig, showConfigProblem } from './composition/ConfigCheck';
-import { pageAddress } from './platform/PageAddress';
 import { registerTables } from './i18n/registerTables';
 import { SecureStore } from './platform/SecureStore';
 import { composeClient } from './composition/composeClient';
 import { Director, director } from './engine/core/Director';
 import { bootBrowser } from './engine/pixi/boot';
+import { automationRequested, installAutomationView } from './app/automation/AutomationView';
 
 // index.html preloads config.json while this code downloads; this request takes that answer
 const configAnswer = fetch('config.json');
 
 async function main(): Promise<void> {
+  // test support, off by default: a read-only view of the screen for scripted players
+  const automation = automationRequested(location.search) ? installAutomationView() : null;
   const config = await readConfig(configAnswer);
   setSettings(config.settings);
   showConfigProblem(config.problem);
@@ -23,11 +25,10 @@ async function main(): Promise<void> {
   composeClient();
   const el = document.getElementById('game');
   if (!el) throw new Error('index.html has no #game element');
-  await bootBrowser(el);
-  // the running scene's name on the page, for the browser tests only (the automation view's address)
-  if (/[?&]automation=1(&|$)/.test(pageAddress.get().search())) {
-    director.on(Director.EVENT_AFTER_SCENE_LAUNCH, () => (document.body.dataset.scene = director.getSceneName()));
-  }
+  const app = await bootBrowser(el);
+  automation?.attach(app.renderer);
+  // the running scene's name on the page, for the browser tests only: part of the automation view
+  if (automation) director.on(Director.EVENT_AFTER_SCENE_LAUNCH, () => (document.body.dataset.scene = director.getSceneName()));
   director.loadScene('loading');
 }
 

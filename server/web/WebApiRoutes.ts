@@ -19,6 +19,8 @@ export interface WebContext {
   now: number;
   /** the client's network address, for the per-address limits */
   address: string;
+  /** the stack's log */
+  log: (line: string) => void;
 }
 
 export interface WebRoute {
@@ -49,10 +51,12 @@ function newPassword(ctx: WebContext, key: string): string {
   return v;
 }
 
-/** Sends a code through the SMS limiter; a refusal is thrown as the answer the player reads. */
+/** Sends a code through the SMS limiter (the one way codes are sent); a refusal is thrown as the answer the player reads. */
 function sendCode(ctx: WebContext, purpose: SmsPurpose, who: Omit<SmsWho, 'address'>): unknown {
   const sent = ctx.state.sms.send(purpose, { ...who, address: ctx.address }, ctx.now);
   if (!sent.ok) throw refuse(SMS_REFUSAL_TEXT[sent.refusal]);
+  // the stack sends no SMS: the code goes to its log, where a developer or a browser test reads it
+  ctx.log(`[sms] to ${who.phone}: your verification code is ${sent.code}`);
   return ok('The verification code has been sent');
 }
 
@@ -69,6 +73,9 @@ function freshTs(ctx: WebContext): void {
   const ts = ctx.input.int('ts');
   if (Math.abs(ts - ctx.now) > TS_WINDOW_MS) throw stop(403, 'ts out of range');
 }
+
+/** AutoLogin's provider numbers and the prefix of the accounts they make. */
+const SOCIAL_PROVIDERS: Record<number, string> = { 1: 'F', 2: 'G', 4: 'A' };
 
 function randomDigits(n: number): string {
   let s = '';
@@ -168,6 +175,35 @@ export const WEB_API_ROUTES: WebRoute[] = [
       acc.nick = 'Guest' + acc.gameid;
       const inner = { code: 1, msg: { userId: acc.userid, newToken: state.issueToken('login', acc.userid), account: name, pwd } };
       return { code: 1, msg: aesEcbEncryptBase64(JSON.stringify(inner), config.appKey) };
+    },
+  },
+  {
+    endpoints: [WEB_API.autoLogin, WEB_API.autoLoginApple],
+    handle(ctx) {
+      const { input, state, config } = ctx;
+      const oauth = input.int('oauth', 1, 4);
+      const provider = SOCIAL_PROVIDERS[oauth];
+      if (!provider) throw stop(400, 'unknown provider');
+      const openid = input.text('openid', 128);
+      input.text('token', 4096);
+      // Apple's call names the device type "mac", the others "macid"
+      input.int(oauth === 4 ? 'mac' : 'macid', 1, 5);
+      const deviceId = input.text('unionid', 128);
+      // The stack cannot ask the provider whether the token is real; it takes the provider's id as given.
+      const key = `${oauth}:${openid}`;
+      const known = state.socialAccounts.get(key);
+      let acc = known === undefined ? undefined : state.getAccount(known);
+      const type = acc ? 1 : 0;
+      if (!acc) {
+        let name = '';
+        do name = provider + randomDigits(9);
+        while (state.findByAccount(name));
+        acc = state.createAccount({ account: name, password: randomDigits(16), deviceId });
+        acc.nick = 'Player' + acc.gameid;
+        state.socialAccounts.set(key, acc.userid);
+      }
+      const inner = { code: 1, msg: { userId: acc.userid, newToken: state.issueToken('login', acc.userid), account: acc.account } };
+      return { code: 1, type, msg: aesEcbEncryptBase64(JSON.stringify(inner), config.appKey) };
     },
   },
   {

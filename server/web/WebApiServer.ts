@@ -103,7 +103,7 @@ export class WebApiServer {
   private run(route: WebRoute, params: URLSearchParams, address: string): WebAnswer {
     const input = new WebInput(params);
     const now = this.opts.now?.() ?? Date.now();
-    const ctx: WebContext = { state: this.opts.state, config: this.opts.config, input, now, address };
+    const ctx: WebContext = { state: this.opts.state, config: this.opts.config, input, now, address, log: this.opts.log ?? (() => {}) };
     const endpoint = variant(route, input);
     if (endpoint.sign) this.checkSignature(endpoint.sign, input);
     if (endpoint.tokenOf) {
@@ -143,7 +143,9 @@ export class WebApiServer {
 /** The endpoint a request is for: the only one, or the variant whose fixed values it carries. */
 function variant(route: WebRoute, input: WebInput): WebApiEndpoint {
   if (route.endpoints.length === 1) return route.endpoints[0];
-  const found = route.endpoints.find((e) => Object.entries(e.fixed ?? {}).every(([k, v]) => input.raw(k) === v));
+  // the most particular variant first: one that fixes more values wins over one that fixes fewer
+  const ordered = [...route.endpoints].sort((a, b) => Object.keys(b.fixed ?? {}).length - Object.keys(a.fixed ?? {}).length);
+  const found = ordered.find((e) => Object.entries(e.fixed ?? {}).every(([k, v]) => input.raw(k) === v));
   if (!found) throw stop(400, `no variant of ${route.endpoints[0].path} for these parameters`);
   return found;
 }

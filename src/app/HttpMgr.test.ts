@@ -272,7 +272,10 @@ describe('request forms and signatures', () => {
   });
 
   it('covers every endpoint of the contract', () => {
-    expect(new Set(Object.values(rows).map((r) => r.endpoint))).toEqual(new Set(Object.values(WEB_API)));
+    // the social sign-in sends AutoLogin itself; its form is tested beside it
+    const elsewhere = new Set<WebApiEndpoint>([WEB_API.autoLogin, WEB_API.autoLoginApple]);
+    const covered = new Set<WebApiEndpoint>([...Object.values(rows).map((r) => r.endpoint), ...elsewhere]);
+    expect(covered).toEqual(new Set(Object.values(WEB_API)));
   });
 
   it('writes no secret, token or signature to the console', async () => {

@@ -46,7 +46,7 @@ declare module './AppRegistry' {
 }
 
 export type Value = string | number;
-type Pair = [key: string, value: Value];
+export type Pair = [key: string, value: Value];
 export type TextCallback = (text: string) => void;
 export type FailCallback = () => void;
 export type EmitFn = (event: string, ...args: unknown[]) => void;
@@ -552,20 +552,26 @@ export class HttpMgr {
   }
 
   /**
-   * One request of a declared endpoint: its parameters in the declared order, from the values given
-   * and the endpoint's fixed ones, with the language, the quick token and the signature filled in.
+   * The parameters of a declared endpoint in the declared order, from the values given and the
+   * endpoint's fixed ones, with the signature made with `constant` (the constant the endpoint names).
    */
-  private call(ep: WebApiEndpoint, values: Record<string, Value>, onText: TextCallback, onError?: FailCallback, onTimeout?: FailCallback): void {
+  static form(ep: WebApiEndpoint, values: Record<string, Value>, constant: string): Pair[] {
     const all: Record<string, Value> = { ...ep.fixed, ...values };
-    if (ep.keys.includes('language')) all.language ??= this.languageType;
-    if (ep.keys.includes('token')) all.token ??= this.token();
     const value = (k: string): Value => {
       const v = all[k];
       if (v === undefined) throw new Error(`HttpMgr: ${ep.path} needs a value for ${k}`);
       return v;
     };
-    if (ep.sign) all[ep.sign.key] = HttpMgr.signature(ep.sign.values.map(value), this.constant(ep.sign.constant), ep.sign.constantFirst);
-    const pairs: Pair[] = ep.keys.map((k) => [k, value(k)]);
+    if (ep.sign) all[ep.sign.key] = HttpMgr.signature(ep.sign.values.map(value), constant, ep.sign.constantFirst);
+    return ep.keys.map((k) => [k, value(k)]);
+  }
+
+  /** One request of a declared endpoint, with the language and the quick token filled in. */
+  private call(ep: WebApiEndpoint, values: Record<string, Value>, onText: TextCallback, onError?: FailCallback, onTimeout?: FailCallback): void {
+    const all: Record<string, Value> = { ...values };
+    if (ep.keys.includes('language')) all.language ??= this.languageType;
+    if (ep.keys.includes('token')) all.token ??= this.token();
+    const pairs = HttpMgr.form(ep, all, ep.sign ? this.constant(ep.sign.constant) : '');
     const url = (ep.host === 'activity' ? this.activity_url : this.server_url) + ep.path;
     if (ep.method === 'GET') this.get(url, pairs, onText, onError, onTimeout);
     else this.post(url, pairs, onText, onError, onTimeout);

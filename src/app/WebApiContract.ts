@@ -57,6 +57,12 @@ export const WEB_API = {
   registerCode: post('/API/Common/PhoneLogin.aspx', ['type', 'phone', 'md5', 'language', 'areacode'], { sign: md5A('phone'), fixed: { type: '1' } }),
   register: post('/API/Common/PhoneLogin.aspx', ['type', 'pwd', 'phone', 'code', 'md5', 'language', 'macid', 'unionid'], { sign: md5A('pwd', 'phone', 'code'), fixed: { type: '2' } }),
   guestAccount: post('/Account/GuestAccount', ['unionid', 'sign', 'language', 'macid', 'mid', 'sid'], { sign: signB('unionid'), fixed: { mid: '0', sid: '0' } }),
+  /** native social sign-in: Facebook (oauth 1) and Google (2) name the device type "macid", Apple (4) "mac" */
+  autoLogin: post('/API/Common/AutoLogin.aspx', ['oauth', 'openid', 'token', 'md5', 'macid', 'unionid'], { sign: { key: 'md5', values: ['oauth', 'openid', 'token'], constant: 'B' } }),
+  autoLoginApple: post('/API/Common/AutoLogin.aspx', ['oauth', 'openid', 'token', 'md5', 'mac', 'unionid'], {
+    sign: { key: 'md5', values: ['oauth', 'openid', 'token'], constant: 'B' },
+    fixed: { oauth: '4' },
+  }),
   recoveryCode: post(H + 'sendNoteForMobileTr.aspx', ['Accounts', 'phone', 'sign', 'language', 'areacode', 'userid'], { sign: signA('Accounts', 'phone') }),
   recoverPassword: post(H + 'changePwdForMobileTr.aspx', ['type', 'Accounts', 'vnum', 'pwd', 'sign', 'language', 'userid'], { sign: signA('Accounts', 'vnum', 'pwd'), fixed: { type: '1' } }),
   appConfig: get('/About/AppConfig', []),

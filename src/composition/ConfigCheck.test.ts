@@ -59,8 +59,6 @@ describe('the configuration tip', () => {
     ['?language=vi', 'vi'],
     ['?language=zh-cn', 'zh'],
   ] as const)('shows a one-button tip on the login screen in the player\'s language (%s)', (query, code) => {
-    // the one-button tip reports its missing Cancel binding
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     resetEngine();
     AppRegistry.reset();
     SecureStore.reset();
