@@ -2,6 +2,8 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, newPage, shot } from './browser';
 import { decodePng, pixel, type Image } from './png';
+import { Player } from './player';
+import { CONFIG_TIPS } from '../src/composition/ConfigCheck';
 
 /** Distinct colours on a grid over the picture: a blank or one-colour canvas has one or two. */
 function colours(img: Image, step = 24): number {
@@ -12,11 +14,8 @@ function colours(img: Image, step = 24): number {
   return seen.size;
 }
 
-/** The golden title bar of the one-button tip, where it sits over the middle of the screen. */
-function tipShown(img: Image): boolean {
-  const [r, , b] = pixel(img, img.width * 0.41, img.height * 0.26);
-  return r > 200 && b < 120;
-}
+/** The one-button tip, as the automation view sees it. */
+const TIP = 'dlg_comon_tips_new/public/label_msg';
 
 async function canvasPicture(page: Page, name: string): Promise<Image> {
   await shot(page, name);
@@ -58,7 +57,7 @@ describe('web build start-up', () => {
     expect(colours(loading)).toBeGreaterThan(8);
     expect(colours(login)).toBeGreaterThan(8);
     // with a good config.json no tip covers the login screen
-    expect(tipShown(login)).toBe(false);
+    expect(await new Player(page).absent(TIP)).toBe(true);
     // config.json came once, while the code was still loading (the page preloads it)
     expect(configRequests).toHaveLength(1);
     const timing = await page.evaluate(() => {
@@ -103,10 +102,10 @@ describe('web build start-up', () => {
   });
 
   it.each([
-    ['missing', 404, 'not found'],
-    ['not JSON', 200, '{ hosts'],
-    ['without login hosts', 200, '{"http":{}}'],
-  ])('tells the player when config.json is %s', async (name, status, body) => {
+    ['missing', 404, 'not found', CONFIG_TIPS.en.missing],
+    ['not JSON', 200, '{ hosts', CONFIG_TIPS.en.unreadable],
+    ['without login hosts', 200, '{"http":{}}', CONFIG_TIPS.en.noLoginHosts],
+  ])('tells the player when config.json is %s', async (name, status, body, tip) => {
     const page = await newPage(browser);
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
@@ -116,8 +115,9 @@ describe('web build start-up', () => {
     await page.waitForTimeout(600);
     const img = await canvasPicture(page, `startup-config-${name.replace(/ /g, '-')}`);
     expect(colours(img)).toBeGreaterThan(8);
-    // the tip over the middle of the screen, and the console line beside it
-    expect(tipShown(img)).toBe(true);
+    // the tip with its text on the screen, and the console line beside it
+    const shown = await new Player(page).waitFor(TIP);
+    expect(shown.text).toBe(tip);
     expect(lines.some((l) => l.includes('config.json'))).toBe(true);
     await page.close();
   });
