@@ -168,6 +168,12 @@ describe('login server', () => {
     for (let i = 0; i < 5; i++) answers.push(await tryLogin(`guess ${i}`));
     answers.push(await tryLogin('right one'));
     expect(answers).toEqual([...Array(5).fill(REFUSAL_TEXT.password), REFUSAL_TEXT.limited]);
+    // naming the same account by its game id counts against the same limit
+    const gameid = String(ctx.state.findByAccount('guessed')!.gameid);
+    const c2 = await client();
+    c2.send(1, 7, accountLogin({ username: gameid, password: 'right one' }));
+    await until(c2.isClosed);
+    expect(codec.unpack<{ msg: string }>('CMD_GP_LogonError', c2.got[0].payload).msg).toBe(REFUSAL_TEXT.limited);
     // another account from the same address still signs in
     const c = await client();
     c.send(1, 7, accountLogin());

@@ -127,7 +127,9 @@ export class LoginServer extends WsServerBase {
     if (verifySerial(m.username, m.password, serialGuid(serial), seed) !== m.verifykey >>> 0) {
       return this.refuse(ctx, session, REFUSAL_TEXT.check, 'account login with a wrong verify value');
     }
-    const who = { account: m.username, address: session.address };
+    // counted per account however it is named (name, phone or game id), the same key the game server uses
+    const named = ctx.state.findForSignIn(m.username);
+    const who = { account: named ? `user:${named.userid}` : `name:${m.username}`, address: session.address };
     if (!ctx.state.passwords.allows(who)) {
       return this.refuse(ctx, session, REFUSAL_TEXT.limited, `account login for ${JSON.stringify(m.username)} refused: too many wrong passwords`);
     }

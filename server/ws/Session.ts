@@ -23,6 +23,9 @@ export class Session {
   missedBeats = 0;
   /** Bad frames in all, and since the listener's last summary line. */
   badFrames = 0;
+  /** Bad frames in the current minute, and when that minute began. */
+  badInWindow = 0;
+  badWindowStart = 0;
   badSinceSummary = 0;
   lastBad = '';
   /** The client's network address, for per-address limits. */

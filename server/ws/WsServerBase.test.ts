@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { connect, type Socket } from 'node:net';
 import { WebSocket } from 'ws';
 import { NetBase } from '../../src/net/NetBase';
@@ -194,6 +194,28 @@ describe('WsServerBase over loopback', () => {
     good.sendData(2, 5, codec.pack('Ping', { seq: 5, note: 'on' }));
     await good.until(() => good.frames.length === 1);
     expect(s.sessions.size).toBe(1);
+  });
+
+  it('counts the bad-frame limit per minute: a long session with odd frames now and then stays', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const s = await server({ heartbeatMs: 60000, maxBadFrames: 30 });
+      const c = silentClient(s.port);
+      await c.opened;
+      const burst = async (n: number) => {
+        for (let i = 0; i < n; i++) c.ws.send(Buffer.from([9, 0, 1, 0]));
+        c.ws.send(Buffer.from([2, 0, 5, 0, ...codec.pack('Ping', { seq: 1, note: '' })]));
+        const want = c.got.length + 1;
+        await eventually(() => c.got.length >= want);
+      };
+      await burst(25);
+      vi.setSystemTime(Date.now() + 61_000);
+      await burst(25);
+      expect(c.ws.readyState).toBe(WebSocket.OPEN);
+      c.ws.close();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('closes TCP connections that never upgrade, and caps connections per address', async () => {

@@ -33,7 +33,7 @@ export interface WsServerOptions {
   codec?: StructCodec;
   /** Largest frame accepted; a bigger one closes that client (1009) without touching the others. */
   maxFrameBytes?: number;
-  /** Bad frames after which a session is closed (1008). */
+  /** Bad frames within one minute after which a session is closed (1008). */
   maxBadFrames?: number;
   /** Time a new TCP connection has to complete the WebSocket upgrade. */
   upgradeTimeoutMs?: number;
@@ -58,6 +58,8 @@ export const DEFAULT_UPGRADE_TIMEOUT_MS = 5000;
 export const DEFAULT_MAX_CONNECTIONS_PER_ADDRESS = 64;
 /** Bad frames of a session written out in full before only the count is kept. */
 const BAD_FRAMES_LOGGED = 5;
+/** The window the bad-frame limit counts in: a long session with a rare odd frame is not closed. */
+const BAD_FRAME_WINDOW_MS = 60_000;
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -161,7 +163,12 @@ export class WsServerBase {
     session.lastBad = why;
     if (session.badFrames <= BAD_FRAMES_LOGGED) this.log(`[${this.name}] #${session.id} ${why}`);
     else session.badSinceSummary++;
-    if (session.badFrames === this.maxBadFrames + 1) {
+    const now = Date.now();
+    if (now - session.badWindowStart > BAD_FRAME_WINDOW_MS) {
+      session.badWindowStart = now;
+      session.badInWindow = 0;
+    }
+    if (++session.badInWindow === this.maxBadFrames + 1) {
       this.summarize(session);
       this.log(`[${this.name}] #${session.id} closed after ${session.badFrames} bad frames`);
       session.close(1008, 'too many bad frames');
