@@ -462,8 +462,9 @@ export class LobbyServer extends WsServerBase {
     for (const s of targets) s.send(mid.MDM_GP_USER, sid.SUB_GP_GETROOMUSERCNT, body);
   }
 
-  private drop(ctx: StackContext, s: Session, why: string): void {
-    ctx.log(`[${this.name}] #${s.id} dropped: ${why}`);
+  /** A frame not taken: counted as a bad frame of the session (logged, and past the limit the session closes). */
+  private drop(_ctx: StackContext, s: Session, why: string): void {
+    this.badFrame(s, `dropped: ${why}`);
   }
 }
 
