@@ -10,46 +10,13 @@ import { director } from '../engine/core/Director';
 import { Scene } from '../engine/core/Scene';
 import { resetEngine } from '../engine/testing/headless';
 import { md5Hex } from '../platform/crypto';
-import { setSocketFactory, type PlatformSocket } from '../platform/socket/PlatformSocket';
-import { encodeFrame } from './frame';
+import { setSocketFactory } from '../platform/socket/PlatformSocket';
+import { FakeSocket } from './testing/FakeSocket';
 import { setFishRegistryProvider, type FishRegistryView } from '../app/FishRegistryLink';
 import { RoomNetWork, type GameModule } from './RoomNetWork';
 import type { UserItem } from './RoomProtocol';
 import { SocketState } from './SocketState';
 import { StructCodec } from './StructCodec';
-
-class FakeSocket implements PlatformSocket {
-  binaryType = 'blob';
-  readyState = 0;
-  sent: number[][] = [];
-  closed = 0;
-  onopen: PlatformSocket['onopen'] = null;
-  onmessage: PlatformSocket['onmessage'] = null;
-  onerror: PlatformSocket['onerror'] = null;
-  onclose: PlatformSocket['onclose'] = null;
-  constructor(readonly url: string) {}
-  send(data: Uint8Array) {
-    this.sent.push(Array.from(data));
-  }
-  close() {
-    this.closed++;
-  }
-  open() {
-    this.onopen?.({});
-  }
-  frame(main: number, sub: number, payload: ArrayLike<number> = []) {
-    this.onmessage?.({ data: encodeFrame(main, sub, payload).buffer });
-  }
-  error() {
-    this.onerror?.({});
-  }
-  closeEvent() {
-    this.onclose?.({});
-  }
-  heads() {
-    return this.sent.map((f) => `${f[0] | (f[1] << 8)}$${f[2] | (f[3] << 8)}`);
-  }
-}
 
 const ME = 10001;
 let sockets: FakeSocket[];
