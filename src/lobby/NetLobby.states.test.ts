@@ -9,7 +9,7 @@ import { eventBus } from '../engine/core/EventBus';
 import { resetEngine } from '../engine/testing/headless';
 import { SocketState } from '../net/SocketState';
 import { StructCodec } from '../net/StructCodec';
-import { FakeSocket } from '../net/testing/FakeSocket';
+import { useFakeSockets, type FakeSocket } from '../net/testing/FakeSocket';
 import { setSocketFactory } from '../platform/socket/PlatformSocket';
 import { NetLobby, RECONNECT_DELAYS } from './NetLobby';
 
@@ -28,12 +28,7 @@ beforeEach(() => {
   seen = [];
   app.utils = { showNetTips: () => seen.push('netTips'), showToast: (t: string) => seen.push(`toast ${t}`), i18n: { t: (k: string) => k } } as unknown as Utils;
   eventBus.on('loading_tips_remove', () => seen.push('loading_tips_remove'));
-  sockets = [];
-  setSocketFactory((url) => {
-    const s = new FakeSocket(url);
-    sockets.push(s);
-    return s;
-  });
+  sockets = useFakeSockets();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   net = new NetLobby();

@@ -11,7 +11,7 @@ import { Scene } from '../engine/core/Scene';
 import { resetEngine } from '../engine/testing/headless';
 import { md5Hex } from '../platform/crypto';
 import { setSocketFactory } from '../platform/socket/PlatformSocket';
-import { FakeSocket } from './testing/FakeSocket';
+import { useFakeSockets, type FakeSocket } from './testing/FakeSocket';
 import { setFishRegistryProvider, type FishRegistryView } from '../app/FishRegistryLink';
 import { RoomNetWork, type GameModule } from './RoomNetWork';
 import type { UserItem } from './RoomProtocol';
@@ -67,12 +67,7 @@ function setup(): RoomNetWork {
 }
 
 beforeEach(() => {
-  sockets = [];
-  setSocketFactory((url) => {
-    const s = new FakeSocket(url);
-    sockets.push(s);
-    return s;
-  });
+  sockets = useFakeSockets();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
