@@ -117,17 +117,17 @@ export class LobbyServer extends WsServerBase {
     });
     ctx.state.occupancy.onChange((serverId) => this.pushRoomCounts(ctx, [serverId]));
 
-    const user = (main: number, sub: number, struct: string | null, fn: (s: Session, acc: Account, rec: any) => void) =>
+    const user = <T,>(main: number, sub: number, struct: string | null, fn: (s: Session, acc: Account, rec: T) => void) =>
       this.on(main, sub, (s, p) => {
         const acc = this.signedIn(ctx, s, `${main}$${sub}`);
         if (!acc) return;
         if (struct === null) {
           if (p.length !== 0) return this.drop(ctx, s, `${main}$${sub} with a body of ${p.length} bytes`);
-          return fn(s, acc, null);
+          return fn(s, acc, null as T);
         }
         const size = this.codec.sizeOf(struct);
         if (p.length !== size) return this.drop(ctx, s, `${struct} of ${p.length} bytes: it takes ${size}`);
-        fn(s, acc, this.codec.unpack(struct, p));
+        fn(s, acc, this.codec.unpack<T>(struct, p));
       });
 
     // user data
