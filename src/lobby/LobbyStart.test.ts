@@ -192,6 +192,15 @@ describe('lobby load, re-entry and logout', () => {
     expect(calls).not.toContain('sendRefreshUserInfo');
   });
 
+  it('the lobby music: everything stopped, then the lobby tune looped; StopGameBGM stops it', () => {
+    const audio: string[] = [];
+    app.audioMgr = { stopAll: () => audio.push('stopAll'), playBgmEffect: (clip: { name: string }) => audio.push(`bgm ${clip.name}`) } as never;
+    director.loadScene('lobby');
+    expect(audio).toEqual(['stopAll', 'bgm lobby_bgm']);
+    LobbyRegistry.peek()!.LobbyStart!.StopGameBGM();
+    expect(audio.at(-1)).toBe('stopAll');
+  });
+
   it('the week-sign state once: today taken or not, then its data check', () => {
     director.loadScene('lobby');
     app.user!.gotWeeksign = true;

@@ -4,6 +4,10 @@ import { AppConfig } from '../app/AppConfig';
 import { User } from '../app/User';
 import type { Utils } from '../app/Utils';
 import { eventBus } from '../engine/core/EventBus';
+import { Component } from '../engine/core/Component';
+import { director } from '../engine/core/Director';
+import { Node } from '../engine/core/Node';
+import { Scene } from '../engine/core/Scene';
 import { resetEngine } from '../engine/testing/headless';
 import { GameServerMgr } from '../net/GameServerMgr';
 import { setFishRegistryProvider } from '../app/FishRegistryLink';
@@ -339,5 +343,28 @@ describe('account conflict', () => {
     expect(resets).toEqual(['room', 'table']);
     expect(room.CloseNet).toHaveBeenCalledOnce();
     expect(input.isMoneyTip).toBe(true);
+  });
+  it('-2 in the lobby: an open fruit-machine view is closed first, the room connection is left alone', () => {
+    class GameWebView extends Component {
+      onBtnOk = vi.fn(() => seen.push('view closed'));
+    }
+    director.registerScene('lobby', () => {
+      const sc = new Scene('lobby');
+      const canvas = new Node('Canvas');
+      const layer = new Node('DlgLayer');
+      const view = new Node('GameWebView');
+      view.addComponent(GameWebView);
+      layer.addChild(view);
+      canvas.addChild(layer);
+      sc.addChild(canvas);
+      return sc;
+    });
+    director.loadScene('lobby');
+    const room = { CloseNet: vi.fn() };
+    app.netgame = room as never;
+    net.CloseNet = () => void seen.push('CloseNet');
+    reply(1, 101, 'cmd_error_msg', msg(-2, 'elsewhere'));
+    expect(seen).toEqual(['CloseNet', 'view closed', 'tip elsewhere']);
+    expect(room.CloseNet).not.toHaveBeenCalled();
   });
 });
