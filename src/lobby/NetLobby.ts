@@ -91,9 +91,6 @@ interface ThirdGameRecord {
   type?: number;
 }
 
-/** A gift mail: a mail record without a mail id, prize kind or collected mark. */
-export type GiftMail = Omit<MailInfo, 'prizeId' | 'receive'>;
-
 
 export class NetLobby extends NetBase {
   /** the lobby address of the last ConnectLobby; a drop reconnects here */
