@@ -172,8 +172,8 @@ function buildBottomBar(ui: LobbyUI, root: Node): void {
   const mid = child(root, 'bottom_mid');
   align(mid, { bottom: y }, { h: 17 });
   ui.bottom_mid = mid;
-  const chest = pictureButton(mid, 'btn_activities', 'lobby/chest', 0, 4, 0.9);
-  chest.getComponent(Button)!.interactable = true;
+  // the online-reward box is carried here; its own component binds the tap
+  pictureButton(mid, 'btn_activities', 'lobby/chest', 0, 4, 0.9);
 
   const right = child(root, 'bottom_right');
   align(right, { bottom: y, right: 0 });
