@@ -375,10 +375,12 @@ describe('showMainUI', () => {
     const x = ui.node_user!.x;
     ui.gameSelect!.active = false;
     ui.bottom_left!.active = false;
+    ui.left!.active = false;
     ui.btn_back!.node.active = true;
     ui.showMainUI();
     expect(ui.gameSelect!.active).toBe(true);
     expect(ui.bottom_left!.active).toBe(true);
+    expect(ui.left!.active).toBe(true);
     expect(ui.btn_back!.node.active).toBe(false);
     expect(ui.node_user!.x).toBe(x - 100);
   });

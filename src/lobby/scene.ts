@@ -148,6 +148,11 @@ function buildTopBar(ui: LobbyUI, root: Node): void {
 }
 
 function buildBottomBar(ui: LobbyUI, root: Node): void {
+  // the left-hand group of the screen; it holds no button of its own yet
+  const leftGroup = child(root, 'left');
+  align(leftGroup, { left: 0 }, { v: 0 });
+  ui.left = leftGroup;
+
   const bar = picture(root, 'bottom_bg', 'lobby/bottombar', 0, 0, [64, BOTTOM_BAR_HEIGHT]).node;
   align(bar, { bottom: 0, left: 0, right: 0 });
   const y = 62;
