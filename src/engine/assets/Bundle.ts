@@ -169,7 +169,7 @@ export class Bundle implements SceneResolver {
     this.preloadScene(name, onProgress, (err) => {
       if (err) return onComplete?.(err, null);
       const asset = new SceneAsset(this, name);
-      if (!director.hasScene(asset.key)) director.registerScene(asset.key, () => this.buildScene(name));
+      if (!director.hasScene(asset.key)) director.registerScene(asset.key, () => this.buildScene(name), (progress, done) => this.preloadScene(name, progress, done));
       onComplete?.(null, asset);
     });
   }

@@ -3,6 +3,7 @@ import { director } from '../core/Director';
 import { UniformGrid } from './UniformGrid';
 import { Mat23 } from '../math/Mat23';
 import type { Node } from '../core/Node';
+import type { Component } from '../core/Component';
 
 export type Broadphase = 'grid' | 'naive';
 
@@ -63,6 +64,7 @@ export class CollisionManager {
   private stayed: Contact[] = [];
   private exited: Contact[] = [];
   private spare: Contact[][] = [[], [], []];
+  private calling: Component[] = [];
   /** pairs tested for overlap in the last step (a measure for the benchmark) */
   lastPairTests = 0;
 
@@ -348,10 +350,21 @@ export class CollisionManager {
       self._bitsStamp = this.stamp;
     }
     if (!(self._bits & bit)) return;
-    for (const comp of comps.slice()) {
-      if (!(bitsOf(comp) & bit)) continue;
-      if (!comp.enabledInHierarchy && comp !== self) continue;
-      (comp as unknown as Required<CollisionListener>)[phase].call(comp, other, self);
+    // The listeners are gathered on a shared stack, not a copy per contact: a callback may change
+    // the node's components, or end other contacts whose calls then stack on top of these.
+    const stack = this.calling;
+    const from = stack.length;
+    for (let i = 0; i < comps.length; i++) {
+      const comp = comps[i];
+      if (bitsOf(comp) & bit && (comp.enabledInHierarchy || comp === (self as unknown))) stack.push(comp);
+    }
+    try {
+      for (let i = from; i < stack.length; i++) {
+        const comp = stack[i];
+        (comp as unknown as Required<CollisionListener>)[phase].call(comp, other, self);
+      }
+    } finally {
+      stack.length = from;
     }
   }
 
