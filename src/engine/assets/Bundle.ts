@@ -264,6 +264,9 @@ export class Bundle implements SceneResolver {
 
   /** Drops every asset the bundle made and forgets its scenes. */
   releaseAll(): void {
+    // their GPU copies go once nothing draws them any more
+    for (const f of this.frames.values()) f.texture.release();
+    for (const a of this.atlases.values()) for (const f of a.getSpriteFrames()) f.texture.release();
     this.frames.clear();
     this.atlases.clear();
     this.prefabs.clear();

@@ -144,7 +144,7 @@ export class PixiRenderer implements DrawEnv {
     globalThis.removeEventListener?.('resize', this.onResize);
     this.resizeObserver?.disconnect();
     this.mirror.destroy();
-    this.textures.clear();
+    this.textures.destroy();
     this.app.destroy(true, { children: true });
   }
 }
