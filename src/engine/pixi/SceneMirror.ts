@@ -133,9 +133,15 @@ export class SceneMirror {
         v.transformVersion = n.transformVersion;
         v.scaleX = sx;
         v.scaleY = sy;
-        d.position.set(n.x, -n.y);
-        d.rotation = -n.angle * DEG;
-        d.scale.set(n.scaleX * sx, n.scaleY * sy);
+        // only what changed: each Pixi setter marks the object for its transform pass
+        const p = d.position;
+        if (p.x !== n.x || p.y !== -n.y) p.set(n.x, -n.y);
+        const rot = -n.angle * DEG;
+        if (d.rotation !== rot) d.rotation = rot;
+        const k = d.scale;
+        const kx = n.scaleX * sx;
+        const ky = n.scaleY * sy;
+        if (k.x !== kx || k.y !== ky) k.set(kx, ky);
       }
       if (v.opacity !== n.opacity) {
         v.opacity = n.opacity;
@@ -282,7 +288,10 @@ export class SceneMirror {
     const list = v.children;
     let same = sorted.length === list.length;
     for (let i = 0; i < sorted.length; i++) {
-      const cv = this.viewFor(sorted[i]);
+      const child = sorted[i];
+      // while the order holds, the view listed at i is the child's: no lookup
+      const known = list[i];
+      const cv = known !== undefined && known.node === child && !known.dead ? known : this.viewFor(child);
       cv.listed = frame;
       this.syncNode(cv, frame);
       if (same && (list[i] !== cv || cv.placed !== cv.display || cv.parentView !== v)) same = false;

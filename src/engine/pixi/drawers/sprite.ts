@@ -1,5 +1,6 @@
 import { Container, Graphics as PixiGraphics, NineSliceSprite, Rectangle, Sprite as PixiSprite, Texture as PixiTexture, type Filter } from 'pixi.js';
 import { Sprite, type SpriteMaterial } from '../../render/Sprite';
+import type { SpriteFrame } from '../../render/SpriteFrame';
 import { materialHandlerFor, registerDrawer, type ComponentDrawer, type DrawerHost, type MaterialHandler } from '../registry';
 import type { TextureHold } from '../TextureCache';
 
@@ -22,6 +23,15 @@ export class SpriteDrawer implements ComponentDrawer {
   private pie: PixiGraphics | null = null;
   private tex: PixiTexture | null = null;
   private readonly hold: TextureHold;
+  /** what the last update saw, for the unchanged-frame fast path */
+  private frameRef: SpriteFrame | null = null;
+  private texVersion = -1;
+  private readonly rect = { x: NaN, y: NaN, width: NaN, height: NaN };
+  private nw = NaN;
+  private nh = NaN;
+  private cr = -1;
+  private cg = -1;
+  private cb = -1;
   private laid = { type: '', fillType: '', fillStart: NaN, fillRange: NaN, l: NaN, r: NaN, t: NaN, b: NaN };
   private w = NaN;
   private h = NaN;
@@ -53,9 +63,29 @@ export class SpriteDrawer implements ComponentDrawer {
     if (!frame) {
       if (this.tex) this.show(null);
       this.tex = null;
+      this.frameRef = null;
       this.hold.release();
       return;
     }
+    // nothing changed since the last frame (the usual case): no lookups at all
+    const r = frame.rect;
+    if (
+      frame === this.frameRef && frame.texture.version === this.texVersion && r.x === this.rect.x && r.y === this.rect.y &&
+      r.width === this.rect.width && r.height === this.rect.height && sp.version === this.version && n.width === this.nw &&
+      n.height === this.nh && n.anchorX === this.ax && n.anchorY === this.ay && !this.fillChanged() &&
+      n.color.r === this.cr && n.color.g === this.cg && n.color.b === this.cb && sp.material === this.material && !this.materialHandler?.update
+    ) return;
+    this.frameRef = frame;
+    this.texVersion = frame.texture.version;
+    this.rect.x = r.x;
+    this.rect.y = r.y;
+    this.rect.width = r.width;
+    this.rect.height = r.height;
+    this.nw = n.width;
+    this.nh = n.height;
+    this.cr = n.color.r;
+    this.cg = n.color.g;
+    this.cb = n.color.b;
     const tex = this.hold.frame(frame);
     const w = n.width || frame.width;
     const h = n.height || frame.height;
