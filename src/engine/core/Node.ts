@@ -36,7 +36,7 @@ export class Node {
   private _localDirty = true;
   private _world = new Mat23();
   private _worldDirty = true;
-  /** bumped on any transform change; renderers compare it to skip unchanged nodes */
+  /** bumped when position, angle or scale change, or the node gets a parent; renderers compare it to skip unchanged nodes */
   transformVersion = 0;
 
   anchorX = 0.5;
@@ -212,7 +212,7 @@ export class Node {
     return this.children.length;
   }
 
-  /** Adds on top of the existing children (drawn last). */
+  /** Adds after the existing children: drawn over those of the same zIndex. */
   addChild(child: Node, zIndex?: number): void {
     if (child === this) throw new Error(`Node "${this.name}": cannot add a node to itself`);
     if (this._destroyed) throw new Error(`Node "${this.name}" is destroyed: cannot add "${child.name}"`);
@@ -327,7 +327,11 @@ export class Node {
     return !this._destroyed;
   }
 
-  /** Removes the node from the tree, runs onDisable/onDestroy below it; isValid is false afterwards. */
+  /**
+   * Removes the node from the tree and runs onDisable/onDestroy below it; its actions, timers and
+   * listeners (its own, and those it or its components registered on the bus) go with it. isValid is
+   * false afterwards.
+   */
   destroy(): void {
     if (this._destroyed) return;
     this.removeFromParent();
@@ -437,7 +441,7 @@ export class Node {
     return director.actions.count(this);
   }
 
-  /** The scene root this node is under, or null when detached. */
+  /** The running scene when this node is in its tree, else null (detached, or under a scene not running). */
   get scene(): Node | null {
     let p: Node = this;
     while (p.parent) p = p.parent;

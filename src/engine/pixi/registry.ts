@@ -77,11 +77,6 @@ export function registerDrawer<C extends Component>(cls: AnyComponentClass<C>, f
   resolved.clear();
 }
 
-export function unregisterDrawer(cls: AnyComponentClass<Component>): void {
-  factories.delete(cls);
-  resolved.clear();
-}
-
 /** The drawer factory for a component (nearest registered class up its prototype chain), or null. */
 export function drawerFactoryFor(component: Component): DrawerFactory | null {
   const ctor = component.constructor;

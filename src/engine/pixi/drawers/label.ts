@@ -6,7 +6,7 @@ import { registerDrawer, type ComponentDrawer, type DrawerHost } from '../regist
  * Draws a Label's laid-out lines inside the node's box with its alignment, colour (the node's) and
  * outline. The view is the Pixi text itself, placed in the box by its anchor and pivot.
  */
-export class LabelDrawer implements ComponentDrawer {
+class LabelDrawer implements ComponentDrawer {
   private readonly text = new Text({ text: '' });
   readonly view: Container = this.text;
   private key = { version: -1, w: NaN, h: NaN, ax: NaN, ay: NaN, color: -1, fontSize: NaN, family: '', bold: false, spacing: NaN, h0: '', v0: '', outline: -2, outlineW: NaN, res: NaN, overflow: '' };

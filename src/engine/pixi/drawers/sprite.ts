@@ -14,7 +14,7 @@ const warnedEffects = new Set<string>();
  * Pixi sprite itself (placed by its anchor, sized by `scaleX`/`scaleY`), so a sprite node is one
  * display object; only a radial fill wraps the sprite and its pie mask in a container.
  */
-export class SpriteDrawer implements ComponentDrawer {
+class SpriteDrawer implements ComponentDrawer {
   private current: Container | null = null;
   private simple: PixiSprite | null = null;
   private nine: NineSliceSprite | null = null;
