@@ -113,13 +113,20 @@ export class Node {
     this.setPosition(p.x, p.y);
   }
   setPosition(x: number | { x: number; y: number }, y?: number): void {
+    let nx: number;
+    let ny: number;
     if (typeof x === 'object') {
-      this.x = x.x;
-      this.y = x.y;
+      nx = x.x;
+      ny = x.y;
     } else {
-      this.x = x;
-      this.y = y ?? this._y;
+      nx = x;
+      ny = y ?? this._y;
     }
+    // one change mark for both (the common per-frame move)
+    if (nx === this._x && ny === this._y) return;
+    this._x = nx;
+    this._y = ny;
+    this._dirty();
   }
   getPosition(): Vec2 {
     return this.position;
