@@ -376,6 +376,11 @@ function compilePut(inline: InlinePut): Put {
   return new Function('toInt', 'toNum', 'EMPTY', ...depNames, src)(toInt, toNum, EMPTY, ...deps) as Put;
 }
 
+const K_INT32 = 1;
+const K_UINT32 = 2;
+const K_FLOAT32 = 3;
+const DIRECT: Partial<Record<string, number>> = { int32: K_INT32, uint32: K_UINT32, float32: K_FLOAT32 };
+
 /** Arrays up to this many items are written unrolled in generated code. */
 const UNROLL = 16;
 
@@ -685,9 +690,30 @@ export class StructCodec {
     const writes = plans.map((p) => p.write);
     const puts = plans.map((p) => p.put);
 
+    // every record starts as a copy of one shape, so the engine keeps records of a structure alike
+    const shape: StructRecord = {};
+    for (const f of names) shape[f] = undefined;
+    // Without generated code, the common 32-bit members are read and written in the loop itself
+    // (a switch on their kind) rather than through a call each.
+    const kinds = fields.map(([, t]) => (typeof t === 'string' ? (DIRECT[t] ?? 0) : 0));
     let fast: FastRead = (dv, u8, off) => {
-      const o: StructRecord = {};
-      for (let i = 0; i < count; i++) o[names[i]] = fastRs[i](dv, u8, off + offs[i]);
+      const o: StructRecord = { ...shape };
+      for (let i = 0; i < count; i++) {
+        const at = off + offs[i];
+        switch (kinds[i]) {
+          case K_INT32:
+            o[names[i]] = dv.getInt32(at, true);
+            break;
+          case K_UINT32:
+            o[names[i]] = dv.getUint32(at, true);
+            break;
+          case K_FLOAT32:
+            o[names[i]] = dv.getFloat32(at, true);
+            break;
+          default:
+            o[names[i]] = fastRs[i](dv, u8, at);
+        }
+      }
       return o;
     };
     let write: Write = (out, off, v) => {
@@ -696,7 +722,21 @@ export class StructCodec {
     };
     let put: Put = (dv, u8, off, v) => {
       const r = (v !== null && typeof v === 'object' ? v : EMPTY) as StructRecord;
-      for (let i = 0; i < count; i++) puts[i](dv, u8, off + offs[i], r[names[i]]);
+      for (let i = 0; i < count; i++) {
+        const x = r[names[i]];
+        const at = off + offs[i];
+        switch (kinds[i]) {
+          case K_INT32:
+          case K_UINT32:
+            dv.setInt32(at, typeof x === 'number' ? x | 0 : toInt(x), true);
+            break;
+          case K_FLOAT32:
+            dv.setFloat32(at, typeof x === 'number' ? x : toNum(x), true);
+            break;
+          default:
+            puts[i](dv, u8, at, x);
+        }
+      }
     };
     let inlinePut: InlinePut | undefined;
     if (this.generate) {
