@@ -21,6 +21,8 @@ export class Node {
   parent: Node | null = null;
   readonly children: Node[] = [];
   /** @internal */ _components: Component[] = [];
+  /** @internal bumped whenever a component is added or removed; renderers compare it */
+  _componentsVersion = 0;
   /** @internal */ _activeInTree = false;
   /** @internal */ _destroyed = false;
   /** @internal */ _persistent = false;
@@ -350,6 +352,7 @@ export class Node {
     const c = new cls();
     c.node = this;
     this._components.push(c);
+    this._componentsVersion++;
     if (this._activeInTree) director._activateComponent(c);
     return c;
   }
@@ -390,6 +393,7 @@ export class Node {
     if (i < 0) return;
     director._destroyComponent(c);
     this._components.splice(i, 1);
+    this._componentsVersion++;
   }
 
   // ---- node events ----

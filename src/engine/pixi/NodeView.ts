@@ -42,6 +42,8 @@ export class NodeView {
   /** the node's children sorted into draw order, reused each frame while they are out of order */
   readonly sorted: Node[] = [];
   readonly slots: DrawerSlot[] = [];
+  /** node._componentsVersion the slots were built for */
+  componentsVersion = -1;
   /** frame in which its parent last listed this view */
   listed = 0;
   /** the view whose container holds this one's display (null while loose) */

@@ -155,16 +155,17 @@ export class SceneMirror {
   }
 
   private syncComponents(v: NodeView, frame: number): void {
-    const comps = v.node.components;
     const slots = v.slots;
-    let same = comps.length === slots.length;
-    for (let i = 0; same && i < comps.length; i++) same = slots[i].component === comps[i];
-    if (!same) this.rebuildSlots(v);
+    const version = v.node._componentsVersion;
+    if (version !== v.componentsVersion) {
+      v.componentsVersion = version;
+      this.rebuildSlots(v);
+    }
     for (let i = 0; i < slots.length; i++) {
       const s = slots[i];
       const d = s.drawer;
       if (!d) continue;
-      if (s.component.enabledInHierarchy) {
+      if (s.component._enabledInTree) {
         if (!s.shown) {
           s.shown = true;
           if (d.view) d.view.visible = true;
