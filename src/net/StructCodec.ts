@@ -66,6 +66,8 @@ interface Plan {
   inlineWrite?: (out: string, off: string, value: string) => string;
   /** Source writing the value at base + at into the buffer, for generated code (structures nest inline). */
   inlinePut?: InlinePut;
+  /** A structure whose members are all 32-bit numbers: arrays of it read and write it in their own loop. */
+  direct?: DirectLayout;
   /** The packed form of nothing, copied by `pack`. */
   zeros?: number[];
 }
@@ -376,6 +378,35 @@ function compilePut(inline: InlinePut): Put {
   return new Function('toInt', 'toNum', 'EMPTY', ...depNames, src)(toInt, toNum, EMPTY, ...deps) as Put;
 }
 
+interface DirectLayout {
+  names: string[];
+  offs: number[];
+  kinds: number[];
+  shape: StructRecord;
+}
+
+/** Reads a structure of 32-bit members without a call per member. */
+function readDirect(l: DirectLayout, dv: DataView, off: number): StructRecord {
+  const o: StructRecord = { ...l.shape };
+  const { names, offs, kinds } = l;
+  for (let i = 0; i < names.length; i++) {
+    const at = off + offs[i];
+    const k = kinds[i];
+    o[names[i]] = k === K_FLOAT32 ? dv.getFloat32(at, true) : k === K_INT32 ? dv.getInt32(at, true) : dv.getUint32(at, true);
+  }
+  return o;
+}
+
+function putDirect(l: DirectLayout, dv: DataView, off: number, v: unknown): void {
+  const r = (v !== null && typeof v === 'object' ? v : EMPTY) as StructRecord;
+  const { names, offs, kinds } = l;
+  for (let i = 0; i < names.length; i++) {
+    const x = r[names[i]];
+    if (kinds[i] === K_FLOAT32) dv.setFloat32(off + offs[i], typeof x === 'number' ? x : toNum(x), true);
+    else dv.setInt32(off + offs[i], typeof x === 'number' ? x | 0 : toInt(x), true);
+  }
+}
+
 const K_INT32 = 1;
 const K_UINT32 = 2;
 const K_FLOAT32 = 3;
@@ -630,14 +661,22 @@ export class StructCodec {
             return code + '}\n';
           }
         : undefined;
+    const direct = this.generate ? undefined : itemPlan.direct;
+    const fast: FastRead = direct
+      ? (dv, _u8, off) => {
+          const a = new Array<unknown>(count);
+          for (let i = 0; i < count; i++) a[i] = readDirect(direct, dv, off + i * iw);
+          return a;
+        }
+      : (dv, u8, off) => {
+          const a = new Array<unknown>(count);
+          for (let i = 0; i < count; i++) a[i] = itemFast(dv, u8, off + i * iw);
+          return a;
+        };
     return {
       inlinePut,
       width,
-      fast(dv, u8, off) {
-        const a = new Array<unknown>(count);
-        for (let i = 0; i < count; i++) a[i] = itemFast(dv, u8, off + i * iw);
-        return a;
-      },
+      fast,
       read(src, off) {
         const a = new Array<unknown>(count);
         for (let i = 0; i < count; i++) {
@@ -659,7 +698,12 @@ export class StructCodec {
         const list = listed(v);
         if (!list) return;
         const m = list.length < count ? list.length : count;
-        for (let i = 0; i < m; i++) if (list[i] !== undefined && list[i] !== null) itemPut(dv, u8, off + i * iw, list[i]);
+        for (let i = 0; i < m; i++) {
+          const x = list[i];
+          if (x === undefined || x === null) continue;
+          if (direct) putDirect(direct, dv, off + i * iw, x);
+          else itemPut(dv, u8, off + i * iw, x);
+        }
       },
     };
   }
@@ -761,7 +805,8 @@ export class StructCodec {
       }
       return o;
     };
-    return { width, fast, read, write, put, inlinePut };
+    const direct = kinds.every((k) => k !== 0) ? { names, offs, kinds, shape } : undefined;
+    return { width, fast, read, write, put, inlinePut, direct };
   }
 }
 
