@@ -293,8 +293,9 @@ export class Director extends EventTarget {
     if (c._enabledInTree || c._destroyed) return;
     c._enabledInTree = true;
     this.scheduler.resumeTarget(c);
-    // switched off and on again before the list was compacted: it is still listed once
-    if (!c._listed) {
+    // switched off and on again before the list was compacted: it is still listed once; a
+    // component without update or lateUpdate is never listed (most drawables have neither)
+    if (!c._listed && (c.update || c.lateUpdate)) {
       c._listed = true;
       this.live.push(c);
     }
