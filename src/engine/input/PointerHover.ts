@@ -48,8 +48,12 @@ export class PointerHover {
     const p = { x, y };
     let hit: Node | null = null;
     for (const n of listening) {
+      // a node whose hover listeners are all off leaves the set (its next `on` puts it back)
+      if (!n.hasEventListener(HoverType.ENTER) && !n.hasEventListener(HoverType.LEAVE)) {
+        listening.delete(n);
+        continue;
+      }
       if (!n.activeInHierarchy || !(n.width > 0 && n.height > 0)) continue;
-      if (!n.hasEventListener(HoverType.ENTER) && !n.hasEventListener(HoverType.LEAVE)) continue;
       if (n.scene !== scene || !n.hitTest(p) || clippedAt(n, p)) continue;
       if (!hit || drawnOver(n, hit)) hit = n;
     }
