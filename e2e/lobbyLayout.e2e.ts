@@ -2,7 +2,9 @@
 // screen, nothing over anything else, no caption squeezed to unreadable.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
+import { readFileSync } from 'node:fs';
 import { launch, newPage, shot } from './browser';
+import { decodePng } from './png';
 import { LOBBY_BOXES, LOBBY_CAPTIONS, type LobbyFacts } from './pages/cases/lobby';
 
 interface PageLike {
@@ -38,8 +40,12 @@ describe.each([
     });
     expect(page_.error).toBeNull();
     await page.waitForTimeout(300);
-    await shot(page, `lobby-${size}-${lang}`);
+    const picture = decodePng(readFileSync(await shot(page, `lobby-${size}-${lang}`)));
     const facts = page_.data as LobbyFacts;
+    // white shows only in glyphs and highlights: a clip drawn as a plain box would be a white slab
+    let white = 0;
+    for (let o = 0; o < picture.data.length; o += 4) if (picture.data[o] > 245 && picture.data[o + 1] > 245 && picture.data[o + 2] > 245) white++;
+    expect(white / (picture.width * picture.height)).toBeLessThan(0.02);
 
     expect(Object.keys(facts.boxes).sort()).toEqual([...LOBBY_BOXES, ...LOBBY_CAPTIONS].sort());
     for (const [path, [l, t, r, b]] of Object.entries(facts.boxes)) {
