@@ -3,11 +3,12 @@
 import { Node } from '../../engine/core/Node';
 import { resetEngine, loadTestScene } from '../../engine/testing/headless';
 import { collisionManager } from '../../engine/physics/CollisionManager';
-import { Resources } from '../../engine/assets/Resources';
+import { Resources, resources } from '../../engine/assets/Resources';
 import { registerAtlas } from '../../engine/art/TextureGenerator';
 import { Vec2 } from '../../engine/math/Vec2';
 import { AppRegistry } from '../../app/AppRegistry';
 import { fishAtlases } from '../../art/tables/fish';
+import { fishPartsAtlas } from '../../art/tables/fishParts';
 import { AssertMgr } from '../AssertMgr';
 import { FishMgr } from '../FishMgr';
 import { FishRegistry } from '../FishRegistry';
@@ -27,6 +28,8 @@ function fishArt(): Resources {
   if (!art) {
     art = new Resources();
     for (const t of fishAtlases) registerAtlas(t, art);
+    // the prefabs take their own pictures from the shared resources
+    registerAtlas(fishPartsAtlas, resources);
   }
   return art;
 }
