@@ -7,6 +7,7 @@ import { screen } from '../engine/sys/screen';
 import { AssertMgr, FISH_FRAME_KINDS, WRJN_FRAME_KINDS } from './AssertMgr';
 import { fishColliders, fishGoldEffects, fishGroupTraces } from './FishTables';
 import { GameStart } from './GameStart';
+import { FishMgr } from './FishMgr';
 import { seatName } from './seats';
 
 function layer(name: string): Node {
@@ -58,7 +59,9 @@ export const gameScene = canvasScene('tov', [AppStart, AssertMgr, GameStart], (c
   const bg = seaBackdrop('#0a7ca8', '#03324f');
   bg.name = 'rootBg';
   canvas.addChild(bg);
-  canvas.addChild(layer('FishLayer'));
+  const fishLayer = layer('FishLayer');
+  fishLayer.addComponent(FishMgr);
+  canvas.addChild(fishLayer);
   canvas.addChild(layer('BulletLayer'));
   canvas.addChild(layer('LockFishLayer'));
   const cannons = new Node('CannonLayer');
