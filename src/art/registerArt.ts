@@ -7,7 +7,7 @@ import { fishPartsAtlas } from './tables/fishParts';
 import { gameAtlas } from './tables/game';
 
 /** Every atlas table the client draws at start. Later features add their tables here. */
-export const artTables: AtlasTable[] = [uiAtlas, iconAtlas, gameAtlas, ...fishAtlases];
+export const artTables: AtlasTable[] = [uiAtlas, iconAtlas, gameAtlas, ...fishAtlases, fishPartsAtlas];
 
 /** Builds every atlas and registers it and its frames ("<atlas>/<frame>") in the resources. */
 export function registerArt(into: Resources = resources): void {
