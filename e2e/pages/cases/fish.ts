@@ -1,0 +1,114 @@
+// The fish layer on its own, before the whole game scene: ?show=gallery lays out every kind;
+// ?show=sea streams server paths of every kind; ?formation=0..4 builds a formation.
+import { Component, Node, Scene, Vec2, resources } from '../../../src/engine';
+import { registerCase, type CaseContext } from '../caseRegistry';
+import { registerArt } from '../../../src/art/registerArt';
+import { AppRegistry } from '../../../src/app/AppRegistry';
+import { seaBackdrop } from '../../../src/app/SceneScaffold';
+import { collisionManager } from '../../../src/engine/physics/CollisionManager';
+import { AssertMgr, FISH_FRAME_KINDS, WRJN_FRAME_KINDS } from '../../../src/game/AssertMgr';
+import { FishMgr } from '../../../src/game/FishMgr';
+import { FishRegistry } from '../../../src/game/FishRegistry';
+import { FishBezier } from '../../../src/game/FishBezier';
+import { fishColliders, fishGroupTraces } from '../../../src/game/FishTables';
+import { FORMATION_SIZES } from '../../../src/game/FishMgr';
+
+export interface FishFacts {
+  fish: Array<{ id: number; kind: number; x: number; y: number; angle: number; scaleY: number; left: boolean; state: number }>;
+  built: number;
+}
+
+/** Every kind that makes a fish, including the combo fish and kings. */
+const KINDS = Array.from({ length: 44 }, (_, k) => k);
+
+class FishCaseDriver extends Component {
+  ctx!: CaseContext;
+  mgr!: FishMgr;
+  private next = 1;
+  private wait = 0;
+
+  override start(): void {
+    const q = this.ctx.query;
+    const show = q.get('show') ?? 'sea';
+    const formation = q.get('formation');
+    if (formation !== null) {
+      const k = Number(formation);
+      const n = FORMATION_SIZES[k];
+      const kinds = Array.from({ length: n }, (_, i) => (k === 1 && i >= 200 ? 15 + (i % 5) : i % 15));
+      this.mgr.CreateFishGroup(kinds, kinds.map((_, i) => 1000 + i), k, n);
+    } else if (show === 'gallery') {
+      this.gallery();
+    }
+  }
+
+  /** Every kind at a fixed spot, swimming in place (a path of no speed, turned to face right). */
+  private gallery(): void {
+    const cols = 8;
+    KINDS.filter((k) => k !== 44 && k !== 45).forEach((kind, i) => {
+      const x = 90 + (i % cols) * 170;
+      const y = 690 - Math.floor(i / cols) * 132;
+      const node = this.mgr.createFish(kind, kind + 1, [{ x, y: 768 - y }, { x: x + 1, y: 768 - y }, { x: 0, y: 0 }], 0, 0.000001);
+      const path = node?.getComponent(FishBezier);
+      if (!node || !path) return;
+      path.BezierSpeed = 0;
+      path.IsCanRote = false;
+      path.initBezierConfig();
+    });
+  }
+
+  override update(dt: number): void {
+    const show = this.ctx.query.get('show') ?? 'sea';
+    if (show === 'sea' && this.ctx.query.get('formation') === null) {
+      this.wait -= dt;
+      if (this.wait <= 0 && this.mgr.fishes.size < 60) {
+        this.wait = 0.12;
+        const id = this.next++;
+        const kind = KINDS[(id * 7) % KINDS.length];
+        const fromLeft = id % 2 === 0;
+        const y0 = 80 + ((id * 97) % 600);
+        const y1 = 80 + ((id * 53) % 600);
+        const pts = fromLeft
+          ? [{ x: -200, y: y0 }, { x: 683, y: (y0 + y1) / 2 + 150 }, { x: 1566, y: y1 }]
+          : [{ x: 1566, y: y0 }, { x: 683, y: (y0 + y1) / 2 - 150 }, { x: -200, y: y1 }];
+        this.mgr.createFish(kind, id, [...pts, { x: 0, y: 0 }, { x: 0, y: 0 }], id % 3 === 0 ? 0 : 1, 1.2 + (id % 4) * 0.3);
+      }
+    }
+    const facts: FishFacts = { fish: [], built: this.mgr.fishes.size };
+    for (const e of this.mgr.fishes.values()) {
+      const n = e.fish_node;
+      const p = n.getComponent(FishBezier)!;
+      facts.fish.push({ id: e.fish_id, kind: e.fish_kind, x: n.x, y: n.y, angle: n.angle, scaleY: n.scaleY, left: p.isLeftMove, state: p.State });
+    }
+    this.ctx.data.fish = facts;
+  }
+}
+
+function fishScene(ctx: CaseContext): Scene {
+  registerArt();
+  if (!AppRegistry.exists()) AppRegistry.create();
+  AppRegistry.get().radio2 = new Vec2(1, 1);
+  const scene = new Scene('fish');
+  const canvas = new Node('Canvas');
+  canvas.setPosition(683, 384);
+  canvas.setContentSize(1366, 768);
+  scene.addChild(canvas);
+  const bg = seaBackdrop('#0a7ca8', '#03324f');
+  canvas.addChild(bg);
+  const assets = canvas.addComponent(AssertMgr);
+  for (const k of FISH_FRAME_KINDS) assets[`fish_frame_${k}`] = resources.get('atlas', `fish_frame_${k}`);
+  for (const k of WRJN_FRAME_KINDS) assets[`wrjn_fish_frame_${k}`] = resources.get('atlas', `wrjn_fish_frame_${k}`);
+  const layer = new Node('FishLayer');
+  layer.setPosition(-683, -384);
+  canvas.addChild(layer);
+  const mgr = layer.addComponent(FishMgr);
+  const reg = FishRegistry.open();
+  Object.assign(reg, { FishLayer: layer, FishMgr: mgr, AssertMgr: assets, fish_collider: fishColliders, fish_groups: fishGroupTraces, fish_config: {}, setMeDown: ctx.query.get('flip') === '1' });
+  if (reg.setMeDown) layer.setScale(1, -1), layer.setPosition(-683, 384);
+  collisionManager.enabled = true;
+  const driver = canvas.addComponent(FishCaseDriver);
+  driver.ctx = ctx;
+  driver.mgr = mgr;
+  return scene;
+}
+
+registerCase('fish', { scene: fishScene });
