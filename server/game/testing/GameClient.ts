@@ -17,97 +17,9 @@ import { NetGameFish } from '../../../src/game/NetGameFish';
 import { RoomNetWork } from '../../../src/net/RoomNetWork';
 import { StructCodec } from '../../../src/net/StructCodec';
 import type { Account } from '../../state/ServerState';
-import { Node } from '../../../src/engine/core/Node';
-import type { CMD_S_UserFire } from '../../../src/game/FishProtocol';
-import type { CannonMgrService, FishEntry, FishMgrService, SeaPointLike, UIMgrService } from '../../../src/game/FishServices';
+import { RecordingCannonMgr, RecordingFishMgr, RecordingUIMgr } from '../../../src/game/testing/recorders';
 
 type Slots = Record<string, unknown>;
-
-/** A fish manager that keeps the fish it is told about, on bare nodes, and answers the sweep questions. */
-export class RecordingFishMgr implements FishMgrService {
-  readonly fishes = new Map<number, FishEntry>();
-  readonly created: { kind: number; id: number; traceType: number }[] = [];
-  readonly formations: { sceneKind: number; count: number }[] = [];
-  paused = false;
-  createFish(kind: number, id: number, _points: readonly SeaPointLike[], traceType: number): Node {
-    const node = new Node(`fish${id}`);
-    this.created.push({ kind, id, traceType });
-    this.fishes.set(id, { fish_node: node, fish_id: id, fish_kind: kind, fish_compent: { setFishDead: () => {} }, lock_count: 0 });
-    return node;
-  }
-  GetFish(id: number): FishEntry | undefined {
-    return this.fishes.get(id);
-  }
-  DeleteFish(id: number): void {
-    this.fishes.delete(id);
-  }
-  PauseAll(): void {
-    this.paused = true;
-  }
-  ResumeAll(): void {
-    this.paused = false;
-  }
-  DeleteAllFish(): void {
-    this.fishes.clear();
-  }
-  RemoveAllFishCollider(): void {}
-  CreateFishGroup(kinds: readonly number[], ids: readonly number[], sceneKind: number, count: number): void {
-    this.formations.push({ sceneKind, count });
-    for (let i = 0; i < count; i++) this.createFish(kinds[i], ids[i], [], 0);
-  }
-  private taking(center: FishEntry, ok: (kind: number) => boolean): number[] {
-    return [...this.fishes.values()].filter((f) => f !== center && ok(f.fish_kind)).map((f) => f.fish_id).slice(0, 300);
-  }
-  GetFishLocalBomb(center: FishEntry): number[] {
-    return this.taking(center, (k) => k < 15);
-  }
-  GetFishSurperBomb(center: FishEntry): number[] {
-    return this.taking(center, (k) => k < 15);
-  }
-  GetFishFishKing(center: FishEntry): number[] {
-    return this.taking(center, (k) => k === center.fish_kind - 31);
-  }
-}
-
-/** Cannons that keep the echoes and, as a cannon does, add each echo's charge to the score model. */
-export class RecordingCannonMgr implements CannonMgrService {
-  readonly echoes: CMD_S_UserFire[] = [];
-  readonly shown = new Set<number>();
-  readonly plates = new Map<number, number>();
-  activeCannon(seat: number, on: boolean): void {
-    if (on) this.shown.add(seat);
-    else this.shown.delete(seat);
-  }
-  setOpered(): void {}
-  setUserFishScore(seat: number, score: number): void {
-    this.plates.set(seat, score);
-  }
-  fireBullet(seat: number, echo: CMD_S_UserFire): void {
-    this.echoes.push({ ...echo });
-    AppRegistry.get().GameDataMgr!.setFishScore(seat, echo.fish_score);
-  }
-  resetCannonMulriple(): void {}
-  resumeCannonMulriple(): void {}
-  showLiZiIcon(): void {}
-  Reset(): void {}
-  getGunPos(): SeaPointLike | null {
-    return null;
-  }
-}
-
-/** The dialog manager's points-room dialogs, by index as they were asked for. */
-export class RecordingUIMgr implements UIMgrService {
-  readonly dialogs: number[] = [];
-  lobby = 0;
-  showUIScore(index: number): null {
-    this.dialogs.push(index);
-    return null;
-  }
-  returnLobby(): void {
-    this.lobby++;
-  }
-  colseGameNet(): void {}
-}
 
 let current: GameClient | null = null;
 
