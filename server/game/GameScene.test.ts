@@ -12,7 +12,7 @@ import { StructCodec } from '../../src/net/StructCodec';
 import { md5Hex } from '../../src/platform/crypto';
 import { useNodeSockets } from '../../src/platform/socket/nodeSocket';
 import { setSocketFactory } from '../../src/platform/socket/PlatformSocket';
-import { registerScenes } from '../../src/registerScenes';
+import { composeClient } from '../../src/composition/composeClient';
 import { serverConfig } from '../config';
 import { DEFAULT_PORTS } from '../stack';
 import { ServerState, type Account } from '../state/ServerState';
@@ -68,7 +68,7 @@ beforeEach(async () => {
   AppRegistry.reset();
   useNodeSockets();
   setSettings({ secrets: { loginSeed: 1234 } });
-  registerScenes();
+  composeClient();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   state = new ServerState({ account: 'player1', password: 'player1pass' });

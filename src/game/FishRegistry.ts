@@ -2,7 +2,7 @@
 // and emptied when the scene ends. A slot of a manager not yet in the scene stays empty; its callers
 // skip the call with a log line.
 import type { Node } from '../engine/core/Node';
-import { setFishRegistryProvider } from '../net/FishRegistryLink';
+import { setFishRegistryProvider } from '../app/FishRegistryLink';
 import type { FishConst } from './FishConst';
 import type { CMD_S_GameConfig, Cmd_G_FishAttrItem } from './FishProtocol';
 import type {

@@ -8,7 +8,7 @@ import { sys, SYS_EVENT_HIDE, SYS_EVENT_SHOW } from '../engine/sys/sys';
 import { localStore } from '../engine/sys/storage';
 import { advance, resetEngine } from '../engine/testing/headless';
 import '../i18n/registerTables';
-import { registerScenes } from '../registerScenes';
+import { composeClient } from '../composition/composeClient';
 import { FishRegistry } from './FishRegistry';
 import { GameStart } from './GameStart';
 import { NetGameFish } from './NetGameFish';
@@ -22,7 +22,7 @@ beforeEach(() => {
   resetEngine();
   AppRegistry.reset();
   setSettings({});
-  registerScenes();
+  composeClient();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });

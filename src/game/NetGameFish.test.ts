@@ -4,6 +4,7 @@ import { AppRegistry } from '../app/AppRegistry';
 import { Hosts } from '../app/Hosts';
 import { User } from '../app/User';
 import { Utils } from '../app/Utils';
+import '../composition/utilsFacade';
 import { Label } from '../engine/render/Label';
 import { resetEngine } from '../engine/testing/headless';
 import { RoomDataMgr } from '../net/RoomDataMgr';

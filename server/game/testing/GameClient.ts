@@ -8,6 +8,7 @@ import { Hosts } from '../../../src/app/Hosts';
 import { HostsMgr } from '../../../src/app/HostsMgr';
 import { User } from '../../../src/app/User';
 import { Utils } from '../../../src/app/Utils';
+import '../../../src/composition/utilsFacade';
 import { eventBus } from '../../../src/engine/core/EventBus';
 import { FishConst } from '../../../src/game/FishConst';
 import { FishRegistry } from '../../../src/game/FishRegistry';
