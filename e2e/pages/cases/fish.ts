@@ -1,17 +1,11 @@
 // The fish layer on its own, before the whole game scene: ?show=gallery lays out every kind;
 // ?show=sea streams server paths of every kind; ?formation=0..4 builds a formation.
-import { Component, Node, Scene, Vec2, resources } from '../../../src/engine';
+import { Component, Node, Scene } from '../../../src/engine';
 import { registerCase, type CaseContext } from '../caseRegistry';
-import { registerArt } from '../../../src/art/registerArt';
-import { AppRegistry } from '../../../src/app/AppRegistry';
 import { seaBackdrop } from '../../../src/app/SceneScaffold';
-import { collisionManager } from '../../../src/engine/physics/CollisionManager';
-import { AssertMgr, FISH_FRAME_KINDS, WRJN_FRAME_KINDS } from '../../../src/game/AssertMgr';
-import { FishMgr } from '../../../src/game/FishMgr';
-import { FishRegistry } from '../../../src/game/FishRegistry';
+import { FORMATION_SIZES, type FishMgr } from '../../../src/game/FishMgr';
+import { fishLayerOn } from '../../../src/game/testing/sea';
 import { FishBezier } from '../../../src/game/FishBezier';
-import { fishColliders, fishGroupTraces } from '../../../src/game/FishTables';
-import { FORMATION_SIZES } from '../../../src/game/FishMgr';
 
 export interface FishFacts {
   fish: Array<{ id: number; kind: number; x: number; y: number; angle: number; scaleY: number; left: boolean; state: number }>;
@@ -84,27 +78,18 @@ class FishCaseDriver extends Component {
 }
 
 function fishScene(ctx: CaseContext): Scene {
-  registerArt();
-  if (!AppRegistry.exists()) AppRegistry.create();
-  AppRegistry.get().radio2 = new Vec2(1, 1);
   const scene = new Scene('fish');
   const canvas = new Node('Canvas');
   canvas.setPosition(683, 384);
   canvas.setContentSize(1366, 768);
   scene.addChild(canvas);
-  const bg = seaBackdrop('#0a7ca8', '#03324f');
-  canvas.addChild(bg);
-  const assets = canvas.addComponent(AssertMgr);
-  for (const k of FISH_FRAME_KINDS) assets[`fish_frame_${k}`] = resources.get('atlas', `fish_frame_${k}`);
-  for (const k of WRJN_FRAME_KINDS) assets[`wrjn_fish_frame_${k}`] = resources.get('atlas', `wrjn_fish_frame_${k}`);
-  const layer = new Node('FishLayer');
-  layer.setPosition(-683, -384);
-  canvas.addChild(layer);
-  const mgr = layer.addComponent(FishMgr);
-  const reg = FishRegistry.open();
-  Object.assign(reg, { FishLayer: layer, FishMgr: mgr, AssertMgr: assets, fish_collider: fishColliders, fish_groups: fishGroupTraces, fish_config: {}, setMeDown: ctx.query.get('flip') === '1' });
-  if (reg.setMeDown) layer.setScale(1, -1), layer.setPosition(-683, 384);
-  collisionManager.enabled = true;
+  canvas.addChild(seaBackdrop('#0a7ca8', '#03324f'));
+  const { layer, mgr, reg } = fishLayerOn(canvas);
+  if (ctx.query.get('flip') === '1') {
+    reg.setMeDown = true;
+    layer.setScale(1, -1);
+    layer.y = -layer.y;
+  }
   const driver = canvas.addComponent(FishCaseDriver);
   driver.ctx = ctx;
   driver.mgr = mgr;
