@@ -8,7 +8,7 @@ import { fishLayerOn } from '../../../src/game/testing/sea';
 import { FishBezier } from '../../../src/game/FishBezier';
 
 export interface FishFacts {
-  fish: Array<{ id: number; kind: number; x: number; y: number; angle: number; scaleY: number; left: boolean; state: number }>;
+  fish: Array<{ id: number; kind: number; type: number; x: number; y: number; angle: number; scaleY: number; left: boolean; state: number; circling: boolean; time: number }>;
   built: number;
 }
 
@@ -64,14 +64,14 @@ class FishCaseDriver extends Component {
         const pts = fromLeft
           ? [{ x: -200, y: y0 }, { x: 683, y: (y0 + y1) / 2 + 150 }, { x: 1566, y: y1 }]
           : [{ x: 1566, y: y0 }, { x: 683, y: (y0 + y1) / 2 - 150 }, { x: -200, y: y1 }];
-        this.mgr.createFish(kind, id, [...pts, { x: 0, y: 0 }, { x: 0, y: 0 }], id % 3 === 0 ? 0 : 1, 1.2 + (id % 4) * 0.3);
+        this.mgr.createFish(kind, id, [...pts, { x: 0, y: 0 }, { x: 0, y: 0 }], id % 3 === 0 ? 0 : 1, 2.5 + (id % 4) * 0.5);
       }
     }
     const facts: FishFacts = { fish: [], built: this.mgr.fishes.size };
     for (const e of this.mgr.fishes.values()) {
       const n = e.fish_node;
       const p = n.getComponent(FishBezier)!;
-      facts.fish.push({ id: e.fish_id, kind: e.fish_kind, x: n.x, y: n.y, angle: n.angle, scaleY: n.scaleY, left: p.isLeftMove, state: p.State });
+      facts.fish.push({ id: e.fish_id, kind: e.fish_kind, type: e.fish_compent.FishType, x: n.x, y: n.y, angle: n.angle, scaleY: n.scaleY, left: p.isLeftMove, state: p.State, circling: p.IsMoveCircle, time: p.BezierTime });
     }
     this.ctx.data.fish = facts;
   }
