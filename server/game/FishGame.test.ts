@@ -145,6 +145,30 @@ describe('fish table over loopback', () => {
     expectLedger(b, (acc) => acc.gold);
   });
 
+  it('seats eight at one table, each seeing the others, and a ninth at the next table, apart from them', async () => {
+    await startServer({});
+    const players = [await seated(p1, 'player1pass'), await seated(p2, 'second pw')];
+    for (let n = 3; n <= 9; n++) {
+      const acc = state.createAccount({ account: `player${n}`, password: `pw${n}`, nick: `P${n}`, gold: 20000 });
+      players.push(await seated(acc, `pw${n}`));
+    }
+    expect(players.map((c) => c.chair)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 0]);
+    expect(server.fish!.tables.get(1)!.seats[0]).not.toBeNull();
+    const [first, , , , , , , last, apart] = players;
+    await until(() => first.cannons.shown.size === 8, 'every cannon of the full table');
+    expect(apart.cannons.shown).toEqual(new Set([0]));
+    for (const c of [last, apart]) c.run(() => c.module.SendExchangeFishScore(1));
+    await until(() => first.data.FishScore[7] > 0 && apart.data.FishScore[0] > 0, 'the exchanges');
+    apart.run(() => apart.module.SendUserFire(1));
+    last.run(() => last.module.SendUserFire(2));
+    await until(() => first.cannons.echoes.length === 1 && apart.cannons.echoes.length === 1, 'the echoes');
+    await settle();
+    expect(first.cannons.echoes.map((e) => e.chair_id)).toEqual([7]);
+    expect(apart.cannons.echoes.map((e) => e.chair_id)).toEqual([0]);
+    // chair 0 of the first table never paid for the shot at the other table
+    expect(first.data.FishScore[0]).toBe(0);
+  });
+
   it('pays a catch exactly what the table stores, once, and refuses a second claim with the same bullet', async () => {
     await startServer({ random: () => 0 });
     const a = await seated(p1, 'player1pass');

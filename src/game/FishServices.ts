@@ -41,6 +41,7 @@ export interface CannonMgrService {
   activeCannon(seat: number, on: boolean): void;
   setOpered(seat: number, on: boolean): void;
   setUserFishScore(seat: number, score: number): void;
+  /** makes the echo's bullet and adds the echo's fish_score to the chair's score */
   fireBullet(seat: number, echo: CMD_S_UserFire): void;
   resetCannonMulriple(seat: number): void;
   resumeCannonMulriple(seat: number): void;
