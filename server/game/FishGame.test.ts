@@ -219,6 +219,29 @@ describe('fish table over loopback', () => {
     expectLedger(b, (acc) => acc.gold);
   });
 
+  it('a local bomb takes only the small fish within its reach on the server paths', async () => {
+    let clock = 1_000_000;
+    await startServer({ random: () => 0, now: () => clock });
+    const a = await seated(p1, 'player1pass');
+    a.run(() => a.module.SendExchangeFishScore(1));
+    // every path is the same line here: a fish 10 s ahead is 900 units along it
+    const far = table().addFish(1, 0);
+    clock += 10_000;
+    const bomb = table().addFish(FISH_KIND.FISH_KIND_23, 0);
+    table().addFish(2, 0);
+    expect(table().positionOf(table().fish.get(far.fish_id)!)!.x).toBeCloseTo(-160 + 900, 5);
+    await until(() => a.fishMgr.fishes.size === 3 && a.data.FishScore[a.chair] > 0, 'the fish');
+    a.run(() => a.module.SendUserFire(0));
+    await until(() => a.cannons.echoes.length === 1, 'the echo');
+    const before = seat(a).fishScore;
+    a.run(() => a.module.SendCatchFish(a.chair, a.cannons.echoes[0].bullet_id, bomb.fish_id));
+    await until(() => !a.fishMgr.fishes.has(bomb.fish_id), 'the sweep result');
+    expect([...a.fishMgr.fishes.keys()]).toEqual([far.fish_id]);
+    expect(table().fish.has(far.fish_id)).toBe(true);
+    expect(seat(a).fishScore - before).toBe((fishMultiple(FISH_KIND.FISH_KIND_23) + fishMultiple(2)) * 10);
+    expectLedger(a, (acc) => acc.gold);
+  });
+
   it.each([
     ['a shot without the money', (c: GameClient) => c.run(() => c.module.SendUserFire(0)), 'with a fish score of 0'],
     ['a shot of a multiple outside the room', (c: GameClient) => {

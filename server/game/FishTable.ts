@@ -56,7 +56,23 @@ export interface LiveFish {
   /** grows on the growing-multiplier fish */
   multiple: number;
   expires: number;
+  /** a fish of a server path: where it is at any time; formation fish have none */
+  path?: SwimPath;
 }
+
+/** A server path sampled by length, the fish's speed on it and when it set out. */
+interface SwimPath {
+  readonly points: FishTracePoint[];
+  /** cumulative length at each sample */
+  readonly lengths: number[];
+  /** server units per second */
+  readonly speed: number;
+  readonly born: number;
+}
+
+/** How far (server units) a local bomb reaches, and the slack for the time a frame takes to arrive. */
+export const LOCAL_BOMB_RADIUS = 400;
+const BOMB_SLACK = 120;
 
 interface PendingSweep {
   readonly seat: Seat;
@@ -93,6 +109,8 @@ export class FishTable {
   private freezeTimer: ReturnType<typeof setTimeout> | null = null;
   private quietUntil = 0;
   private nextScene = 0;
+  /** freezes so far, as [start, end] times: the fish hold still through them */
+  private readonly freezes: [number, number][] = [];
 
   constructor(
     readonly tableid: number,
@@ -249,9 +267,13 @@ export class FishTable {
     }
     while (points.length < TRACE_POINTS) points.push({ x: 0, y: 0 });
     const id = this.opts.nextFishId();
-    const length = pathLength(points, traceType === 1);
-    const seconds = length / (fishSpeed(kind) * 30);
-    this.fish.set(id, { id, kind, multiple: fishMultiple(kind), expires: now + seconds * 1000 + 3000 });
+    const samples = samplePath(points, traceType === 1);
+    const lengths = [0];
+    for (let i = 1; i < samples.length; i++) lengths.push(lengths[i - 1] + Math.hypot(samples[i].x - samples[i - 1].x, samples[i].y - samples[i - 1].y));
+    const speed = fishSpeed(kind) * 30;
+    const seconds = lengths[lengths.length - 1] / speed;
+    const path: SwimPath = { points: samples, lengths, speed, born: now };
+    this.fish.set(id, { id, kind, multiple: fishMultiple(kind), expires: now + seconds * 1000 + 3000, path });
     return { fish_points: points, init_count: 0, fish_kind: kind, fish_id: id, trace_type: traceType };
   }
 
@@ -348,7 +370,7 @@ export class FishTable {
     const seen = new Set<number>();
     for (const id of rec.catch_fish_id.slice(0, count)) {
       const f = this.fish.get(id);
-      if (!f || seen.has(id) || this.sweeps.has(id) || !sweepTakes(pending.fish.kind, f.kind)) continue;
+      if (!f || seen.has(id) || this.sweeps.has(id) || !sweepTakes(pending.fish.kind, f.kind) || !this.inBombReach(pending.fish, f)) continue;
       seen.add(id);
       taken.push(f);
     }
@@ -461,8 +483,33 @@ export class FishTable {
     });
   }
 
+  /** Where a fish of a server path is now, in server space; null for formation fish. */
+  positionOf(f: LiveFish, now = this.opts.now()): FishTracePoint | null {
+    const p = f.path;
+    if (!p) return null;
+    let held = 0;
+    for (const [a, b] of this.freezes) held += Math.max(0, Math.min(b, now) - Math.max(a, p.born));
+    const d = (p.speed * Math.max(0, now - p.born - held)) / 1000;
+    const { lengths, points } = p;
+    if (d >= lengths[lengths.length - 1]) return points[points.length - 1];
+    let i = 1;
+    while (lengths[i] < d) i++;
+    const u = (d - lengths[i - 1]) / (lengths[i] - lengths[i - 1] || 1);
+    return { x: points[i - 1].x + u * (points[i].x - points[i - 1].x), y: points[i - 1].y + u * (points[i].y - points[i - 1].y) };
+  }
+
+  /** A local bomb takes only fish near it; where either position is unknown the claim stands. */
+  private inBombReach(bomb: LiveFish, f: LiveFish): boolean {
+    if (bomb.kind !== FISH_KIND.FISH_KIND_23) return true;
+    const now = this.opts.now();
+    const a = this.positionOf(bomb, now);
+    const b = this.positionOf(f, now);
+    return !a || !b || Math.hypot(a.x - b.x, a.y - b.y) <= LOCAL_BOMB_RADIUS + BOMB_SLACK;
+  }
+
   private freeze(now: number): void {
     const ms = this.opts.rules.freezeMs;
+    this.freezes.push([now, now + ms]);
     for (const f of this.fish.values()) f.expires += ms;
     this.quietUntil = Math.max(this.quietUntil, now + ms);
     if (this.freezeTimer) clearTimeout(this.freezeTimer);
@@ -517,17 +564,14 @@ export function formationKind(sceneKind: number, i: number, size: number): numbe
   return [0, 1, 2, 3, 4, 5, 6, 7, 8, 9][(i * 7 + sceneKind) % 10];
 }
 
-/** The length of a straight or quadratic path, by sampling. */
-function pathLength(p: FishTracePoint[], curve: boolean): number {
-  if (!curve) return Math.hypot(p[1].x - p[0].x, p[1].y - p[0].y);
-  let len = 0;
-  let prev = p[0];
-  for (let i = 1; i <= 32; i++) {
-    const t = i / 32;
+/** A straight path's two ends, or a quadratic curve in 48 steps. */
+function samplePath(p: FishTracePoint[], curve: boolean): FishTracePoint[] {
+  if (!curve) return [p[0], p[1]];
+  const out: FishTracePoint[] = [];
+  for (let i = 0; i <= 48; i++) {
+    const t = i / 48;
     const u = 1 - t;
-    const q = { x: u * u * p[0].x + 2 * u * t * p[1].x + t * t * p[2].x, y: u * u * p[0].y + 2 * u * t * p[1].y + t * t * p[2].y };
-    len += Math.hypot(q.x - prev.x, q.y - prev.y);
-    prev = q;
+    out.push({ x: u * u * p[0].x + 2 * u * t * p[1].x + t * t * p[2].x, y: u * u * p[0].y + 2 * u * t * p[1].y + t * t * p[2].y });
   }
-  return len;
+  return out;
 }
