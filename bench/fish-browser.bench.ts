@@ -46,7 +46,7 @@ async function main(): Promise<void> {
     const raw = (raw1.frameMs + raw2.frameMs) / 2;
     console.log(`Chromium (software GL), ${ours.fish} fish, ${ours.frames} frames of 1/60 s:`);
     console.log(`  our layer: paths, hit areas, frames, mirror and draw   ${ours.frameMs.toFixed(3)} ms/frame   (frame interval ${ours.intervalMs.toFixed(2)} ms)`);
-    if (ours.tickMs !== undefined && ours.drawMs !== undefined) console.log(`    of which director.tick ${ours.tickMs.toFixed(3)} ms, mirror + Pixi render ${ours.drawMs.toFixed(3)} ms`);
+    if (ours.tickMs !== undefined) console.log(`    of which director.tick ${ours.tickMs.toFixed(3)} ms, mirror ${ours.mirrorMs!.toFixed(3)} ms, Pixi render ${ours.drawMs!.toFixed(3)} ms`);
     console.log(`  raw PixiJS: precomputed points, same textures          ${raw.toFixed(3)} ms/frame   (runs ${raw1.frameMs.toFixed(3)} and ${raw2.frameMs.toFixed(3)})`);
     console.log(`  ratio ours / raw                                      ${(ours.frameMs / raw).toFixed(2)}x`);
   } finally {

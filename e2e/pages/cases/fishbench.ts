@@ -2,7 +2,7 @@
 // our layer; ?mode=raw moves 300 plain PixiJS sprites of the same textures along the same paths,
 // precomputed. Both run a fixed step of 1/60 s a frame and report their average frame time.
 import { Container, Sprite as PixiSprite, type Texture as PixiTexture } from 'pixi.js';
-import { Component, Node, Scene, resources } from '../../../src/engine';
+import { Component, Node, Scene, director, resources } from '../../../src/engine';
 import { registerCase, type CaseContext } from '../caseRegistry';
 import { FISH_FRAME_KINDS } from '../../../src/game/AssertMgr';
 import { fishLayerOn } from '../../../src/game/testing/sea';
@@ -17,8 +17,9 @@ export interface FishBenchResult {
   /** our step or the raw update, plus drawing, per frame */
   frameMs: number;
   intervalMs: number;
-  /** engine mode: the director's tick and the mirror plus draw, per frame */
+  /** engine mode, per frame: the director's tick, mirroring the tree into Pixi, Pixi's draw */
   tickMs?: number;
+  mirrorMs?: number;
   drawMs?: number;
 }
 
@@ -92,8 +93,30 @@ class FishBenchDriver extends Component {
     }
     const mgr = this.layer.getComponent(FishMgr)!;
     list.forEach((p, i) => mgr.createFish(p.kind, i + 1, p.points, p.traceType, p.speed));
-    const stats = app.stats;
-    runLoop('engine', () => app.step(DT), () => stats.reset(), () => ({ tickMs: stats.tickMs / MEASURE, drawMs: stats.drawMs / MEASURE }));
+    // the frame as the app steps it (tick, mirror, draw), each part timed on its own
+    const renderer = app.renderer;
+    const spent = { tick: 0, mirror: 0, draw: 0 };
+    let measuring = false;
+    runLoop(
+      'engine',
+      () => {
+        const t0 = performance.now();
+        director.tick(DT);
+        const t1 = performance.now();
+        renderer.frame++;
+        renderer.mirror.sync(director.getScene());
+        const t2 = performance.now();
+        renderer.app.render();
+        const t3 = performance.now();
+        if (measuring) {
+          spent.tick += t1 - t0;
+          spent.mirror += t2 - t1;
+          spent.draw += t3 - t2;
+        }
+      },
+      () => (measuring = true),
+      () => ({ tickMs: spent.tick / MEASURE, mirrorMs: spent.mirror / MEASURE, drawMs: spent.draw / MEASURE }),
+    );
   }
 
   /** Plain sprites in the scene's own transform, positions and turns worked out before the run. */
