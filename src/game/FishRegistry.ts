@@ -69,9 +69,12 @@ export const MANAGER_SLOTS = [
 
 const record: FishRegistry = {};
 let live = false;
+/** the skips already logged in this load of the scene */
+const logged = new Set<string>();
 
 function emptyRecord(): void {
   for (const k of Object.keys(record)) delete (record as Record<string, unknown>)[k];
+  logged.clear();
 }
 
 export const FishRegistry = {
@@ -95,7 +98,10 @@ export const FishRegistry = {
   },
 };
 
-/** Logs once per call that a slot is empty and the step is skipped. */
+/** Logs that a slot is empty and the step is skipped, once per slot and step while the scene runs. */
 export function skipped(slot: string, what: string): void {
-  console.log(`game: ${slot} not in the scene, ${what} skipped`);
+  const line = `game: ${slot} not in the scene, ${what} skipped`;
+  if (logged.has(line)) return;
+  logged.add(line);
+  console.log(line);
 }

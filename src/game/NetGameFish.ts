@@ -137,7 +137,7 @@ export class NetGameFish implements GameModule {
         bullet_kind: data?.CurrentBulletKind ?? 0,
         angle,
         bullet_mulriple: data?.CurrentBulletMulriple ?? 0,
-        lock_fishid: me >= 0 ? (this.reg()?.LockFishMgr?.GetLockFishId(me) ?? 0) : 0,
+        lock_fishid: me >= 0 ? (this.slot('LockFishMgr', 'the own lock')?.GetLockFishId(me) ?? 0) : 0,
         validate_info: NO_VALIDATION,
       }),
     );
@@ -235,10 +235,10 @@ export class NetGameFish implements GameModule {
         data.setFishScore(chair, r.fish_score[chair]);
         if (this.tableUsers()?.IsMe(chair)) {
           data.MyGold = r.me_user_score;
-          reg?.UserInfoMgr?.setUserGold(data.MyGold);
+          this.slot('UserInfoMgr', 'the gold label')?.setUserGold(data.MyGold);
         }
         // the cannons show the room's minimum multiple, which the configuration carries
-        if (reg?.game_config) reg.CannonMgr?.resetCannonMulriple(chair);
+        if (reg?.game_config) this.slot('CannonMgr', 'the cannon multiples')?.resetCannonMulriple(chair);
       }
     }
     data.SitDownTime = r.sit_down_time;
@@ -300,7 +300,7 @@ export class NetGameFish implements GameModule {
     if (echo.lock_fishid !== 0 && !own) {
       const fish = reg?.FishMgr?.GetFish(echo.lock_fishid);
       if (fish) {
-        const gun = reg?.CannonMgr?.getGunPos(echo.chair_id);
+        const gun = this.slot('CannonMgr', 'aiming locked shots')?.getGunPos(echo.chair_id);
         if (gun) echo.angle = covertAngle(getAngle2Pos(fish.fish_node.worldPosition, gun)) + 90;
         this.lockFish(echo.chair_id, fish.fish_id, fish.fish_kind);
       } else {
@@ -336,7 +336,7 @@ export class NetGameFish implements GameModule {
     const own = this.tableUsers()?.IsMe(r.chair_id) ?? false;
     if (r.bullet_ion === 1) {
       if (own && data && data.CurrentBulletKind !== undefined) data.CurrentBulletKind += ION_KIND_OFFSET;
-      reg.CannonMgr?.showLiZiIcon(r.chair_id, true, r.bullet_mul);
+      this.slot('CannonMgr', 'the ion cannon')?.showLiZiIcon(r.chair_id, true, r.bullet_mul);
     }
     if (r.fish_kind === FISH_KIND.FISH_KIND_22) reg.FishMgr!.PauseAll();
     if (own && checkIsGuiding()) this.countGuideCatch();
@@ -371,8 +371,9 @@ export class NetGameFish implements GameModule {
     if (this.tableUsers()?.IsMe(r.chair_id)) {
       const left = data.getMyLeftScore();
       if (left !== undefined) {
-        if (data.isScoreMatch()) reg?.UserInfoMgr?.setUserSliver(left);
-        else reg?.UserInfoMgr?.setUserGold(left);
+        const hud = this.slot('UserInfoMgr', 'the wallet labels');
+        if (data.isScoreMatch()) hud?.setUserSliver(left);
+        else hud?.setUserGold(left);
       }
     }
     this.playEffect(SOUND_ID.ICON_GOLD);
@@ -383,9 +384,9 @@ export class NetGameFish implements GameModule {
     const data = this.data();
     if (this.tableUsers()?.IsMe(r.chair_id)) {
       if (data && data.CurrentBulletKind !== undefined && data.CurrentBulletKind >= ION_KIND_OFFSET) data.CurrentBulletKind -= ION_KIND_OFFSET;
-      reg?.CannonMgr?.resumeCannonMulriple(r.chair_id);
+      this.slot('CannonMgr', 'the ion cannon')?.resumeCannonMulriple(r.chair_id);
     }
-    reg?.CannonMgr?.showLiZiIcon(r.chair_id, false);
+    this.slot('CannonMgr', 'the ion cannon')?.showLiZiIcon(r.chair_id, false);
   }
 
   private onLockTimeout(): void {
@@ -449,7 +450,7 @@ export class NetGameFish implements GameModule {
     if (AppRegistry.peek()?.GameHide) return;
     const reg = this.reg();
     if (!reg) return;
-    reg.FishMgr?.RemoveAllFishCollider();
+    this.slot('FishMgr', 'the scene switch')?.RemoveAllFishCollider();
     if (reg.GameSetting) reg.GameSetting.isSwitchScene = true;
     const done = () => {
       const fishes = reg.FishMgr;
@@ -476,7 +477,8 @@ export class NetGameFish implements GameModule {
     if (reg?.GameSetting) reg.GameSetting.isIonBulletRoom = true;
     if (data && data.CurrentBulletKind !== undefined) data.CurrentBulletKind += ION_KIND_OFFSET;
     if (!reg?.game_config) return;
-    for (let chair = 0; chair < TABLE_CHAIRS; chair++) reg.CannonMgr?.resetCannonMulriple(chair);
+    const cannons = this.slot('CannonMgr', 'the cannon multiples');
+    for (let chair = 0; chair < TABLE_CHAIRS; chair++) cannons?.resetCannonMulriple(chair);
   }
 
   private onSilverRoomInfo(r: cmd_g_silverRoomInfo): void {
@@ -485,7 +487,7 @@ export class NetGameFish implements GameModule {
     data.MySliver = r.silver;
     data.MyScore = r.score;
     data.SliverRoom = r;
-    const hud = this.reg()?.UserInfoMgr;
+    const hud = this.slot('UserInfoMgr', 'the wallet labels');
     hud?.setUserSliver(r.silver);
     hud?.setUserScore(r.score);
     if (r.isFisrtPlay > 0 && r.sysPresentSilver > 0) this.openScoreDialog(DLG_FIRST_VISIT, r.sysPresentSilver);
@@ -502,8 +504,9 @@ export class NetGameFish implements GameModule {
     const inFishScore = cfg && cfg.exchange_ratio_fishscore ? (exchanged * cfg.exchange_ratio_userscore) / cfg.exchange_ratio_fishscore : 0;
     data.MySliver = r.curSilver + inFishScore;
     data.MyGold = r.curGold;
-    reg?.UserInfoMgr?.setUserSliver(r.curSilver);
-    reg?.UserInfoMgr?.setUserGold(data.MyGold);
+    const hud = this.slot('UserInfoMgr', 'the wallet labels');
+    hud?.setUserSliver(r.curSilver);
+    hud?.setUserGold(data.MyGold);
     const setting = reg?.GameSetting;
     if (setting?.isAutoFire) this.SendExchangeFishScoreEx(1, 1);
     if (setting) setting.isChargeing = false;
@@ -528,10 +531,13 @@ export class NetGameFish implements GameModule {
   private playFishDead(kind: number): void {
     const sound = this.reg()?.SoundMgr;
     if (sound) sound.PlayFishDead(kind);
+    else skipped('SoundMgr', 'the fish voices');
   }
 
   private playEffect(id: number): void {
-    this.reg()?.SoundMgr?.PlayGameEffect(id);
+    const sound = this.reg()?.SoundMgr;
+    if (sound) sound.PlayGameEffect(id);
+    else skipped('SoundMgr', 'the game effects');
   }
 
   private openScoreDialog(index: number, title?: number): void {
@@ -547,7 +553,7 @@ export class NetGameFish implements GameModule {
   }
 
   private lockFish(chair: number, fishId: number, kind: number): void {
-    this.reg()?.LockFishMgr?.LockFish(chair, fishId, kind);
+    this.slot('LockFishMgr', 'the locks')?.LockFish(chair, fishId, kind);
   }
 
   private returnLobby(): void {
@@ -563,6 +569,16 @@ export class NetGameFish implements GameModule {
 
   private reg(): FishRegistry | null {
     return FishRegistry.peek();
+  }
+
+  /** A manager of the scene, or nothing with a log line while its slot is empty (or no scene runs). */
+  private slot<K extends keyof FishRegistry>(name: K, what: string): NonNullable<FishRegistry[K]> | undefined {
+    const v = this.reg()?.[name];
+    if (v === undefined || v === null) {
+      skipped(name, what);
+      return undefined;
+    }
+    return v as NonNullable<FishRegistry[K]>;
   }
 
   private data(): GameDataMgr | undefined {
