@@ -18,6 +18,8 @@ import { FISH_PARTS_ATLAS } from '../../art/tables/fishParts';
 export const DEFAULT_FISH_SPEED = 2;
 /** degrees a king's halo turns per second */
 export const HALO_TURN = 90;
+/** the small fish shown on a king's halo is drawn this much larger than on its own */
+export const KING_FISH_SCALE = 1.3;
 /** degrees a combo fish's dish turns per second */
 export const DISH_TURN = 60;
 
@@ -93,6 +95,7 @@ function king(dress: Dress): Node {
   const n = new Node(dress === 'wr' ? 'fishKingWR' : 'fishKing');
   pathAndEntity(n, true);
   dishAndFish(n, dress === 'wr' ? 'halo_wr' : 'halo', HALO_TURN).IsHalo = true;
+  n.getChildByName('Fish')!.setScale(KING_FISH_SCALE);
   return n;
 }
 
