@@ -148,6 +148,16 @@ describe('table status and configuration', () => {
     expect(cannons.calls.filter((c) => c.startsWith('reset multiple'))).toHaveLength(8);
   });
 
+  it('keeps 64-bit amounts exact up to 2^53', () => {
+    configure();
+    const big = 2 ** 53 - 1;
+    serve(mid.main_frame, sid.sub_frame_scene, 'CMD_S_GameStatus', {
+      game_version: 1, fish_score: [big, -big, 0, 0, 0, 0, 0, 0], exchange_fish_score: new Array(8).fill(2 ** 40 + 3), me_user_score: 0, sit_down_time: 0,
+    });
+    game(sid.sub_exchange_fishscore, 'CMD_S_ExchangeFishScore', { chair_id: 1, swap_fish_score: -1, exchange_fish_score: 2 ** 52 + 1 });
+    expect([data().FishScore[0], data().FishScore[1], data().ExchangeFishScore[1]]).toEqual([big, -big - 1, 2 ** 52 + 1]);
+  });
+
   it.each([
     [99, 0], [100, 1], [999, 1], [1000, 2], [4999, 2], [5000, 3],
   ])('a room minimum of %i gives bullet kind %i', (min, kind) => {
