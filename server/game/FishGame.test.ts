@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRegistry } from '../../src/app/AppRegistry';
-import { setSettings } from '../../src/app/Settings';
-import { resetEngine } from '../../src/engine/testing/headless';
 import { cmd_fish } from '../../src/game/FishCmd';
 import { FISH_KIND } from '../../src/game/FishConst';
 import { declareFishStructs } from '../../src/game/FishProtocol';
@@ -9,26 +7,17 @@ import { FishRegistry } from '../../src/game/FishRegistry';
 import { NetBase } from '../../src/net/NetBase';
 import { RoomNetCmd } from '../../src/net/RoomNetCmd';
 import { StructCodec } from '../../src/net/StructCodec';
-import { useNodeSockets } from '../../src/platform/socket/nodeSocket';
 import { setSocketFactory } from '../../src/platform/socket/PlatformSocket';
 import { md5Hex } from '../../src/platform/crypto';
-import { serverConfig } from '../config';
-import { DEFAULT_PORTS } from '../stack';
 import { ServerState, type Account } from '../state/ServerState';
 import type { FishGameOptions } from './FishGame';
 import { fishMultiple } from './FishRules';
 import { GameServer } from './GameServer';
 import { GameClient } from './testing/GameClient';
+import { loopbackContext, quietLoopback, until } from './testing/loopback';
 
 const { mid, sid } = cmd_fish;
 
-async function until(cond: () => boolean, what = 'condition'): Promise<void> {
-  const end = Date.now() + 4000;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 3));
-  }
-}
 const settle = (ms = 60) => new Promise((r) => setTimeout(r, ms));
 
 /** A seeded generator, so a failing sequence can be replayed. */
@@ -53,7 +42,7 @@ let p1: Account;
 let p2: Account;
 
 async function startServer(fish: FishGameOptions, gametype = 0): Promise<void> {
-  const ctx = { host: '127.0.0.1', ports: { ...DEFAULT_PORTS }, config: serverConfig({}), state, log: (l: string) => logs.push(l) };
+  const ctx = loopbackContext(state, (l) => logs.push(l));
   server = new GameServer({ ctx, log: ctx.log, heartbeatMs: 60_000, room: { info: { gametype } }, fish: { traceMs: 0, switchMs: 0, ...fish } });
   host = `127.0.0.1:${await server.start()}`;
 }
@@ -83,11 +72,7 @@ function expectLedger(c: GameClient, walletOf: (acc: Account) => number): void {
 }
 
 beforeEach(() => {
-  resetEngine();
-  useNodeSockets();
-  setSettings({ secrets: { loginSeed: 1234 } });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  quietLoopback();
   state = new ServerState({ account: 'player1', password: 'player1pass' });
   p1 = state.findByAccount('player1')!;
   p2 = state.createAccount({ account: 'player2', password: 'second pw', nick: 'Sailor Two', gold: 50000 });

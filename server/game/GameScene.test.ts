@@ -1,31 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRegistry } from '../../src/app/AppRegistry';
 import { LoginType } from '../../src/app/Const';
-import { setSettings } from '../../src/app/Settings';
 import { director } from '../../src/engine/core/Director';
-import { advance, resetEngine } from '../../src/engine/testing/headless';
+import { advance } from '../../src/engine/testing/headless';
 import '../../src/i18n/registerTables';
 import { FishRegistry } from '../../src/game/FishRegistry';
 import { NetBase } from '../../src/net/NetBase';
 import { RoomNetCmd } from '../../src/net/RoomNetCmd';
 import { StructCodec } from '../../src/net/StructCodec';
 import { md5Hex } from '../../src/platform/crypto';
-import { useNodeSockets } from '../../src/platform/socket/nodeSocket';
 import { setSocketFactory } from '../../src/platform/socket/PlatformSocket';
 import { composeClient } from '../../src/composition/composeClient';
-import { serverConfig } from '../config';
-import { DEFAULT_PORTS } from '../stack';
 import { ServerState, type Account } from '../state/ServerState';
 import { GameServer } from './GameServer';
+import { loopbackContext, quietLoopback, until as waitFor } from './testing/loopback';
 
-async function until(cond: () => boolean, what: string): Promise<void> {
-  const end = Date.now() + 4000;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    advance(1 / 60);
-    await new Promise((r) => setTimeout(r, 3));
-  }
-}
+/** Waits with the engine's clock running, so the scene lives while the sockets talk. */
+const until = (cond: () => boolean, what: string) => waitFor(cond, what, () => advance(1 / 60));
 
 let state: ServerState;
 let server: GameServer;
@@ -64,15 +55,11 @@ async function enterScene(): Promise<void> {
 }
 
 beforeEach(async () => {
-  resetEngine();
+  quietLoopback();
   AppRegistry.reset();
-  useNodeSockets();
-  setSettings({ secrets: { loginSeed: 1234 } });
   composeClient();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
   state = new ServerState({ account: 'player1', password: 'player1pass' });
-  const ctx = { host: '127.0.0.1', ports: { ...DEFAULT_PORTS }, config: serverConfig({}), state, log: () => {} };
+  const ctx = loopbackContext(state, () => {});
   server = new GameServer({ ctx, log: ctx.log, heartbeatMs: 60_000, fish: { traceMs: 20, switchMs: 0 } });
   host = `127.0.0.1:${await server.start()}`;
 });
