@@ -34,6 +34,8 @@ export interface StackOptions {
   ephemeral?: boolean;
   distDir?: string;
   quiet?: boolean;
+  /** where the stack's log lines go (also when quiet); the console by default */
+  log?: (line: string) => void;
   /** the stack's development values; defaults from server/config.ts and the environment */
   config?: ServerConfig;
   /** shared in-memory world; a fresh one seeded with one player by default */
@@ -154,7 +156,7 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
   const want: StackPorts = { ...base, ...opts.ports };
   // Filled with the real ports as each listener starts; servers read it when they answer.
   const ports: StackPorts = { ...want };
-  const log = opts.quiet ? () => {} : (line: string) => console.log(`[stack] ${line}`);
+  const log = opts.log ?? (opts.quiet ? () => {} : (line: string) => console.log(`[stack] ${line}`));
   const parts: StackPart[] = [];
   const clientConfig: ClientSettings = { wsScheme: 'ws' };
   const config = opts.config ?? serverConfig();

@@ -6,6 +6,7 @@ import { SecureStore } from './platform/SecureStore';
 import { composeClient } from './composition/composeClient';
 import { Director, director } from './engine/core/Director';
 import { bootBrowser } from './engine/pixi/boot';
+import { automationRequested, installAutomationView } from './app/automation/AutomationView';
 
 async function loadConfig(): Promise<ClientSettings> {
   try {
@@ -21,6 +22,8 @@ async function loadConfig(): Promise<ClientSettings> {
 }
 
 async function main(): Promise<void> {
+  // test support, off by default: a read-only view of the screen for scripted players
+  const automation = automationRequested(location.search) ? installAutomationView() : null;
   setSettings(await loadConfig());
   // Tables are stored once with the configured names; start-up reads them right after.
   registerTables();
@@ -29,7 +32,8 @@ async function main(): Promise<void> {
   composeClient();
   const el = document.getElementById('game');
   if (!el) throw new Error('index.html has no #game element');
-  await bootBrowser(el);
+  const app = await bootBrowser(el);
+  automation?.attach(app.renderer);
   // The running scene's name on the page, for diagnostics and the browser tests.
   director.on(Director.EVENT_AFTER_SCENE_LAUNCH, () => (document.body.dataset.scene = director.getSceneName()));
   director.loadScene('loading');

@@ -124,6 +124,9 @@ export interface SeedOptions {
   password: string;
 }
 
+/** The seeded player's phone: calling code 84 and the national number. */
+export const SEED_PHONE = { areaCode: '84', number: '912345678' };
+
 export class ServerState {
   accounts = new Map<number, Account>();
   nextUserId = 10001;
@@ -132,6 +135,8 @@ export class ServerState {
   tokens: Record<TokenKind, Map<string, number>> = { login: new Map(), quick: new Map(), external: new Map() };
   /** quick token text -> the record handed out with it */
   quickTokens = new Map<string, QuickTokenGrant>();
+  /** provider number and the provider's user id ("1:openid") -> the user id of its account */
+  socialAccounts = new Map<string, number>();
   /** purpose and phone (or user) -> the code last sent */
   smsCodes = new Map<string, SmsCode>();
 
@@ -228,7 +233,7 @@ export class ServerState {
       account: seed.account,
       password: seed.password,
       nick: 'Player One',
-      phone: '84912345678',
+      phone: SEED_PHONE.areaCode + SEED_PHONE.number,
       gold: 100000,
       bankGold: 50000,
       vip: 1,
@@ -296,9 +301,18 @@ export class ServerState {
     return undefined;
   }
 
-  /** The account of that name when the password is its password. */
+  /** The account a sign-in names: by account name, by phone (calling code and number), or by game id. */
+  findForSignIn(name: string): Account | undefined {
+    const acc = this.findByAccount(name) ?? this.findByPhone(name);
+    if (acc || !/^\d{1,9}$/.test(name)) return acc;
+    const id = Number(name);
+    for (const a of this.accounts.values()) if (a.gameid === id) return a;
+    return undefined;
+  }
+
+  /** The account the sign-in names when the password is its password. */
   signInAccount(name: string, plain: string): Account | undefined {
-    const acc = this.findByAccount(name);
+    const acc = this.findForSignIn(name);
     return acc && this.checkPassword(acc, plain) ? acc : undefined;
   }
 

@@ -5,6 +5,7 @@ import { aesEcbEncryptBase64 } from '../../src/platform/crypto';
 import type { ServerConfig } from '../config';
 import type { Account, ServerState } from '../state/ServerState';
 import { refuse, stop, type WebInput } from './WebInput';
+import { checkSmsCode, issueSmsCode } from './SmsCodes';
 
 export type WebHost = 'api' | 'activity';
 
@@ -13,6 +14,8 @@ export interface WebContext {
   config: ServerConfig;
   input: WebInput;
   now: number;
+  /** the stack's log */
+  log: (line: string) => void;
 }
 
 export interface SignRule {
@@ -58,6 +61,9 @@ function newPassword(ctx: WebContext, key: string): string {
   if (v.length > 32) throw refuse('The password is too long');
   return v;
 }
+
+/** AutoLogin's provider numbers and the prefix of the accounts they make. */
+const SOCIAL_PROVIDERS: Record<number, string> = { 1: 'F', 2: 'G', 4: 'A' };
 
 function randomDigits(n: number): string {
   let s = '';
@@ -119,11 +125,11 @@ export const WEB_API_ROUTES: WebRoute[] = [
       if (type === 1) {
         const full = fullPhone(ctx);
         if (!state.findByPhone(full)) return refuse('This phone number is not registered');
-        state.issueSmsCode('login:' + full, ctx.now);
+        issueSmsCode(ctx, 'login:' + full, full);
         return ok('The verification code has been sent');
       }
       const phone = input.phone('phone');
-      if (!state.takeSmsCode('login:' + phone, input.raw('code'), ctx.now)) return refuse('Wrong verification code');
+      if (!checkSmsCode(ctx, 'login:' + phone, input.raw('code'))) return refuse('Wrong verification code');
       const acc = state.findByPhone(phone);
       if (!acc) return refuse('This phone number is not registered');
       return ok('Login successful', { uid: acc.userid, token: state.issueToken('login', acc.userid) });
@@ -143,12 +149,12 @@ export const WEB_API_ROUTES: WebRoute[] = [
       if (type === 1) {
         const full = fullPhone(ctx);
         if (state.findByPhone(full)) return refuse('This phone number is already registered');
-        state.issueSmsCode('register:' + full, ctx.now);
+        issueSmsCode(ctx, 'register:' + full, full);
         return ok('The verification code has been sent');
       }
       const phone = input.phone('phone');
       const pwd = newPassword(ctx, 'pwd');
-      if (!state.takeSmsCode('register:' + phone, input.raw('code'), ctx.now)) return refuse('Wrong verification code');
+      if (!checkSmsCode(ctx, 'register:' + phone, input.raw('code'))) return refuse('Wrong verification code');
       if (state.findByPhone(phone) || state.findByAccount(phone)) return refuse('This phone number is already registered');
       const acc = state.createAccount({ account: phone, password: pwd, phone, deviceId: input.raw('unionid') });
       acc.nick = 'Player' + acc.gameid;
@@ -176,6 +182,38 @@ export const WEB_API_ROUTES: WebRoute[] = [
   {
     host: 'api',
     method: 'POST',
+    path: '/API/Common/AutoLogin.aspx',
+    sign: { key: 'md5', values: ['oauth', 'openid', 'token'], constant: 'B' },
+    handle(ctx) {
+      const { input, state, config } = ctx;
+      const oauth = input.int('oauth', 1, 4);
+      const provider = SOCIAL_PROVIDERS[oauth];
+      if (!provider) throw stop(400, 'unknown provider');
+      const openid = input.text('openid', 128);
+      input.text('token', 4096);
+      // Apple's call names the device type "mac", the others "macid"
+      input.int(oauth === 4 ? 'mac' : 'macid', 1, 5);
+      const deviceId = input.text('unionid', 128);
+      // The stack cannot ask the provider whether the token is real; it takes the provider's id as given.
+      const key = `${oauth}:${openid}`;
+      const known = state.socialAccounts.get(key);
+      let acc = known === undefined ? undefined : state.getAccount(known);
+      const type = acc ? 1 : 0;
+      if (!acc) {
+        let name = '';
+        do name = provider + randomDigits(9);
+        while (state.findByAccount(name));
+        acc = state.createAccount({ account: name, password: randomDigits(16), deviceId });
+        acc.nick = 'Player' + acc.gameid;
+        state.socialAccounts.set(key, acc.userid);
+      }
+      const inner = { code: 1, msg: { userId: acc.userid, newToken: state.issueToken('login', acc.userid), account: acc.account } };
+      return { code: 1, type, msg: aesEcbEncryptBase64(JSON.stringify(inner), config.appKey) };
+    },
+  },
+  {
+    host: 'api',
+    method: 'POST',
     path: H + 'sendNoteForMobileTr.aspx',
     sign: { key: 'sign', values: ['Accounts', 'phone'], constant: 'A' },
     handle(ctx) {
@@ -183,7 +221,7 @@ export const WEB_API_ROUTES: WebRoute[] = [
       const name = input.text('Accounts', 64);
       input.phone('phone');
       if (!state.findByAccount(name) && !state.findByPhone(name)) return refuse('This account does not exist');
-      state.issueSmsCode('reset:' + name, ctx.now);
+      issueSmsCode(ctx, 'reset:' + name, name);
       return ok('The verification code has been sent');
     },
   },
@@ -198,7 +236,7 @@ export const WEB_API_ROUTES: WebRoute[] = [
       const name = input.text('Accounts', 64);
       const pwd = newPassword(ctx, 'pwd');
       const acc = state.findByAccount(name) ?? state.findByPhone(name);
-      if (!acc || !state.takeSmsCode('reset:' + name, input.raw('vnum'), ctx.now)) return refuse('Wrong verification code');
+      if (!acc || !checkSmsCode(ctx, 'reset:' + name, input.raw('vnum'))) return refuse('Wrong verification code');
       state.setPassword(acc, pwd);
       return ok('The password has been changed');
     },
@@ -222,7 +260,7 @@ export const WEB_API_ROUTES: WebRoute[] = [
       const full = fullPhone(ctx);
       const owner = ctx.state.findByPhone(full);
       if (owner && owner !== acc) return refuse('This phone number is bound to another account');
-      ctx.state.issueSmsCode(`bind:${acc.userid}:${full}`, ctx.now);
+      issueSmsCode(ctx, `bind:${acc.userid}:${full}`, full);
       return ok('The verification code has been sent');
     },
   },
@@ -235,7 +273,7 @@ export const WEB_API_ROUTES: WebRoute[] = [
     handle(ctx) {
       const acc = account(ctx);
       const full = fullPhone(ctx, 'phoneNum');
-      if (!ctx.state.takeSmsCode(`bind:${acc.userid}:${full}`, ctx.input.raw('code'), ctx.now)) {
+      if (!checkSmsCode(ctx, `bind:${acc.userid}:${full}`, ctx.input.raw('code'))) {
         return refuse('Wrong verification code');
       }
       const owner = ctx.state.findByPhone(full);
@@ -253,7 +291,7 @@ export const WEB_API_ROUTES: WebRoute[] = [
     handle(ctx) {
       const acc = account(ctx);
       if (!acc.phone || fullPhone(ctx) !== acc.phone) return refuse('This is not the phone number bound to the account');
-      ctx.state.issueSmsCode(`safe:${acc.userid}`, ctx.now);
+      issueSmsCode(ctx, `safe:${acc.userid}`, acc.phone);
       return ok('The verification code has been sent');
     },
   },
@@ -266,7 +304,7 @@ export const WEB_API_ROUTES: WebRoute[] = [
     handle(ctx) {
       const acc = account(ctx);
       const pwd = newPassword(ctx, 'pwd');
-      if (!ctx.state.takeSmsCode(`safe:${acc.userid}`, ctx.input.raw('vnum'), ctx.now)) return refuse('Wrong verification code');
+      if (!checkSmsCode(ctx, `safe:${acc.userid}`, ctx.input.raw('vnum'))) return refuse('Wrong verification code');
       ctx.state.setBankPassword(acc, pwd);
       return ok('The bank password has been changed');
     },

@@ -93,7 +93,7 @@ export class WebApiServer {
 
   private run(route: WebRoute, params: URLSearchParams): WebAnswer {
     const input = new WebInput(params);
-    const ctx: WebContext = { state: this.opts.state, config: this.opts.config, input, now: Date.now() };
+    const ctx: WebContext = { state: this.opts.state, config: this.opts.config, input, now: Date.now(), log: this.opts.log ?? (() => {}) };
     if (route.sign) this.checkSignature(typeof route.sign === 'function' ? route.sign(input) : route.sign, input);
     if (route.tokenOf) {
       const userid = input.int(route.tokenOf, 0, 0xffffffff);

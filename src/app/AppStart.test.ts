@@ -31,6 +31,9 @@ describe('start-up', () => {
     expect(app.pmdMsg).toEqual([]);
     expect(app.AppConfig?.kind).toBe(507);
     expect(app.SubGameMgr?._subGameName).toEqual(['RudiZoZeVa_en', 'VozOde_en', 'jub_en', 'ZidAvur_en']);
+    for (const slot of ['FacebookLoginMgr', 'GoogleLoginMgr', 'AppleLoginMgr', 'AppsFlyerMgr', 'GuestLogin', 'MobPushMgr']) {
+      expect(app[slot]?.constructor.name, slot).toBe(slot);
+    }
     // shared dialogs and texts are reachable through utils
     expect(app.utils!.pubres?.isValid).toBe(true);
     expect(app.utils!.i18n!.t('lobby_lbl.prefab_btn_sure')).not.toBe('lobby_lbl.prefab_btn_sure');
@@ -54,7 +57,8 @@ describe('start-up', () => {
     for (const name of ['lobby', 'tov', 'login']) {
       director.loadScene(name);
       expect(AppRegistry.get()).toBe(app);
-      for (const [slot, svc] of Object.entries(services)) expect(app[slot]).toBe(svc);
+      // the screen fit publishes the window ratio anew at every scene load
+      for (const [slot, svc] of Object.entries(services)) if (slot !== 'radio2') expect(app[slot]).toBe(svc);
     }
     expect(app.user!.nick).toBe('kept');
   });

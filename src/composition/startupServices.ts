@@ -18,6 +18,12 @@ import { PublicRes } from '../widgets/PublicRes';
 import { initLanguage } from '../i18n/languageChoice';
 import { LanguageData } from '../i18n/LanguageData';
 import { NetLogin } from '../login/NetLogin';
+import { FacebookLoginMgr } from '../login/FacebookLoginMgr';
+import { GoogleLoginMgr } from '../login/GoogleLoginMgr';
+import { AppleLoginMgr } from '../login/AppleLoginMgr';
+import { AppsFlyerMgr } from '../login/AppsFlyerMgr';
+import { GuestLogin } from '../login/GuestLogin';
+import { MobPushMgr } from '../login/MobPushMgr';
 import { PaymentMgr } from '../lobby/services/PaymentMgr';
 import { SubGameMgr } from '../lobby/SubGameMgr';
 import './utilsFacade';
@@ -57,8 +63,14 @@ export const startupServices: readonly StartupService[] = [
   { slot: 'GameServerMgr', create: () => new GameServerMgr() },
   row('netlogin', () => new NetLogin(), (net) => net.init()),
   row('netgame', () => new RoomNetWork(), (net) => net.init()),
+  row('FacebookLoginMgr', () => new FacebookLoginMgr(), (fb) => fb.initFaceBook()),
+  row('GoogleLoginMgr', () => new GoogleLoginMgr(), (google) => google.initGoogle()),
+  row('AppleLoginMgr', () => new AppleLoginMgr(), (apple) => apple.initApple()),
+  { slot: 'AppsFlyerMgr', create: () => new AppsFlyerMgr() },
   row('HttpMgr', () => new HttpMgr(), (http) => http.Init()),
+  { slot: 'GuestLogin', create: () => new GuestLogin() },
   { slot: 'PaymentMgr', create: () => new PaymentMgr() },
+  { slot: 'MobPushMgr', create: () => new MobPushMgr() },
   // reads utils and the web API client's sub-game address: the pre-download starts now
   row('SubGameMgr', () => new SubGameMgr(), (sub) => sub.init()),
   { slot: 'ServerClickMgr', create: () => new ServerClickCountMgr() },

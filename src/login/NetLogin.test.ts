@@ -24,6 +24,7 @@ import { REFUSAL_TEXT, packLoginSuccess, serialGuid } from '../../server/login/L
 import { WsServerBase } from '../../server/ws/WsServerBase';
 import { LoginProtocol, type LoginSusRecord } from './LoginProtocol';
 import { LoginRegistry } from './LoginRegistry';
+import type { LoginUIMgr } from './LoginUIMgr';
 import { NetLogin } from './NetLogin';
 
 const RECONNECT = 'lobby_js.NetLobby_reconnect_net';
@@ -267,7 +268,7 @@ describe('sign-in', () => {
     expect(seen).toEqual(['loading']);
     expect(net.ws).toBeNull();
     const all = logs.join('\n');
-    expect(all).toContain('no MobPushMgr yet; alias skipped');
+    expect(all).not.toContain('alias skipped');
     for (const secret of [u.password, qt.token, verify, acc.pwdMd5]) expect(all).not.toContain(secret);
   });
 
@@ -390,7 +391,7 @@ describe('sign-in against a stand-in server', () => {
   it('refusal 1100: the tip opens the phone login, no loginError, the stored login stays', async () => {
     onLogin = (send) => send(1, 101, codec.pack('CMD_GP_LogonError', { code: 1100, msg: 'Verify your phone' }));
     const phone = vi.fn();
-    LoginRegistry.create().LoginUIMgr = { showLoginPhone: phone };
+    LoginRegistry.create().LoginUIMgr = { showLoginPhone: phone } as unknown as LoginUIMgr;
     net.connect(`127.0.0.1:${fake.port}`);
     await until(() => tips.length > 0);
     expect(seen).toEqual(['loading_tips_remove', 'tip Verify your phone']);

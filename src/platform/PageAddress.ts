@@ -6,6 +6,8 @@ export interface PageAddress {
   href(): string;
   /** pushes a history entry with this address; the page does not reload */
   pushAddress(url: string): void;
+  /** leaves the app for another page (a server's sign-in page) */
+  leave(url: string): void;
 }
 
 class BrowserPageAddress implements PageAddress {
@@ -18,11 +20,16 @@ class BrowserPageAddress implements PageAddress {
   pushAddress(url: string) {
     history.pushState(null, '', url);
   }
+  leave(url: string) {
+    location.assign(url);
+  }
 }
 
 /** A page address held in memory: Node, native builds and tests. */
 export class StaticPageAddress implements PageAddress {
   readonly pushed: string[] = [];
+  /** pages the app left for */
+  readonly left: string[] = [];
   constructor(private address = '') {}
   search() {
     const q = this.address.indexOf('?');
@@ -36,6 +43,9 @@ export class StaticPageAddress implements PageAddress {
   pushAddress(url: string) {
     this.pushed.push(url);
     this.address = url;
+  }
+  leave(url: string) {
+    this.left.push(url);
   }
 }
 

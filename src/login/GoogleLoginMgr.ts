@@ -1,0 +1,28 @@
+// Google sign-in through the native shell.
+import { AppsFlyerEvents, TokenLoginType } from '../app/Const';
+import { startSocialSignIn, type SocialProvider } from './SocialSignIn';
+
+declare module '../app/AppRegistry' {
+  interface AppRegistry {
+    GoogleLoginMgr?: GoogleLoginMgr;
+  }
+}
+
+export const GOOGLE: SocialProvider = {
+  name: 'google',
+  oauth: 2,
+  callback: 'googleLoginCall',
+  deviceKey: 'macid',
+  tokenType: TokenLoginType.TokenLoginType_google,
+  registerEvent: AppsFlyerEvents.GoogleRegisterSuccess,
+  loginEvent: AppsFlyerEvents.GoogleLoginSuccess,
+  askOn: ['ios', 'android'],
+};
+
+export class GoogleLoginMgr {
+  initGoogle(): void {}
+
+  LoginGoogleSDK(): void {
+    startSocialSignIn(GOOGLE);
+  }
+}
