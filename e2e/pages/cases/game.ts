@@ -13,18 +13,10 @@ import { FishRegistry } from '../../../src/game/FishRegistry';
 import { createPublicResNode } from '../../../src/widgets/prefabs';
 import { registerCase, type CaseContext } from '../caseRegistry';
 
-interface SeatFacts {
-  name: string;
-  /** centre on the 1366 × 768 viewport, y down */
-  x: number;
-  y: number;
-}
-
-/** Facts the browser test reads while the scene runs. */
+/** The facts the screen does not show yet (no HUD): the own chair, seated, flipped. */
 function watch(ctx: CaseContext): void {
   const d = ctx.data;
   setInterval(() => {
-    d.scene = director.getSceneName();
     const reg = FishRegistry.peek();
     const app = AppRegistry.peek();
     if (!reg || !app) return;
@@ -32,22 +24,6 @@ function watch(ctx: CaseContext): void {
     d.chair = chair;
     d.seated = chair < 8 && reg.game_config !== undefined;
     d.flipped = reg.setMeDown === true;
-    d.fishLayerScaleY = reg.FishLayer?.scaleY;
-    d.fish = reg.FishLayer?.children.filter((n) => n.isValid && n.active).length ?? 0;
-    d.traces = app.GameDataMgr ? (reg.FishMgr ? 'fish manager' : 'none') : 'no module';
-    const canvas = director.getScene()?.getChildByName('Canvas');
-    const h = canvas?.height ?? 768;
-    const w = canvas?.width ?? 1366;
-    d.fishInView = (reg.FishLayer?.children ?? []).filter((n) => {
-      const p = n.worldPosition;
-      return n.isValid && p.x > 40 && p.x < w - 40 && p.y > 40 && p.y < h - 40;
-    }).length;
-    const sx = 1366 / w;
-    const sy = 768 / h;
-    d.seats = (reg.CannonLayer?.children ?? []).map((s): SeatFacts => {
-      const p = s.worldPosition;
-      return { name: s.name, x: Math.round(p.x * sx), y: Math.round((h - p.y) * sy) };
-    });
   }, 100);
 }
 
