@@ -13,10 +13,11 @@ import { FishRegistry } from '../../../src/game/FishRegistry';
 import { createPublicResNode } from '../../../src/widgets/prefabs';
 import { registerCase, type CaseContext } from '../caseRegistry';
 
-/** The facts the screen does not show yet (no HUD): the own chair, seated, flipped. */
+/** Facts for the browser tests: the own chair, seated and flipped (nothing on screen shows them before the HUD), and the fish. */
 function watch(ctx: CaseContext): void {
   const d = ctx.data;
   setInterval(() => {
+    d.scene = director.getSceneName();
     const reg = FishRegistry.peek();
     const app = AppRegistry.peek();
     if (!reg || !app) return;
@@ -24,6 +25,15 @@ function watch(ctx: CaseContext): void {
     d.chair = chair;
     d.seated = chair < 8 && reg.game_config !== undefined;
     d.flipped = reg.setMeDown === true;
+    const fish = reg.FishLayer?.children.filter((n) => n.isValid && n.active) ?? [];
+    d.fish = fish.length;
+    const canvas = director.getScene()?.getChildByName('Canvas');
+    const w = canvas?.width ?? 1366;
+    const h = canvas?.height ?? 768;
+    d.fishInView = fish.filter((n) => {
+      const p = n.worldPosition;
+      return p.x > 40 && p.x < w - 40 && p.y > 40 && p.y < h - 40;
+    }).length;
   }, 100);
 }
 
