@@ -41,11 +41,15 @@ interface Plan {
   speed: number;
 }
 
-/** A fixed sea: long curves and lines across the window, none ending before the measure does. */
+/**
+ * A fixed sea: long curves and lines across the window, none ending before the measure does. Every
+ * kind with a picture takes its turn, but the growing-multiplier fish (kind 20) comes once, as in a
+ * real sea: its multiple label is a text texture that splits Pixi's sprite batches.
+ */
 function plans(): Plan[] {
   let seed = 4242;
   const rnd = () => ((seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff);
-  const kinds = FISH_FRAME_KINDS;
+  const kinds = FISH_FRAME_KINDS.filter((k) => k !== 20);
   return Array.from({ length: FISH }, (_, i) => {
     const left = i % 2 === 0;
     const y0 = 60 + rnd() * 650;
@@ -53,7 +57,7 @@ function plans(): Plan[] {
     const a = { x: left ? -150 - rnd() * 200 : 1516 + rnd() * 200, y: y0 };
     const b = { x: 683 + (rnd() - 0.5) * 400, y: rnd() * 768 };
     const c = { x: left ? 1516 + rnd() * 200 : -150 - rnd() * 200, y: y1 };
-    return { kind: kinds[i % kinds.length], points: [a, b, c, { x: 0, y: 0 }, { x: 0, y: 0 }], traceType: i % 3 === 0 ? 0 : 1, speed: 1 + rnd() };
+    return { kind: i === 0 ? 20 : kinds[i % kinds.length], points: [a, b, c, { x: 0, y: 0 }, { x: 0, y: 0 }], traceType: i % 3 === 0 ? 0 : 1, speed: 1 + rnd() };
   });
 }
 
