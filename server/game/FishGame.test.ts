@@ -227,6 +227,31 @@ describe('fish table over loopback', () => {
     expectLedger(a, (acc) => acc.gold);
   });
 
+  it('grows the growing-multiplier fish once per bullet at the top multiple, for every player to see', async () => {
+    await startServer({ random: () => 0.99 });
+    const a = await seated(p1, 'player1pass');
+    const b = await seated(p2, 'second pw');
+    a.run(() => a.module.SendExchangeFishScore(1));
+    const grow = table().addFish(FISH_KIND.FISH_KIND_tuLongDao);
+    await until(() => a.fishMgr.fishes.has(grow.fish_id) && a.data.FishScore[a.chair] > 0, 'the fish');
+    const top = server.fish!.rules.maxMultiple;
+    a.run(() => {
+      a.data.CurrentBulletMulriple = top;
+      a.module.SendUserFire(0);
+    });
+    await until(() => a.cannons.echoes.length === 1, 'the echo');
+    const base = table().fish.get(grow.fish_id)!.multiple;
+    a.run(() => {
+      a.module.SendHitFishWR(grow.fish_id);
+      a.module.SendHitFishWR(grow.fish_id);
+    });
+    await until(() => b.received(mid.main_game, sid.sub_hit_fish_wr) === 1, 'the growth');
+    await settle();
+    expect(b.received(mid.main_game, sid.sub_hit_fish_wr)).toBe(1);
+    expect(table().fish.get(grow.fish_id)!.multiple).toBe(base + server.fish!.rules.tuLongStep);
+    expect(logs.some((l) => l.includes('without an unspent bullet'))).toBe(true);
+  });
+
   it.each([
     ['a shot without the money', (c: GameClient) => c.run(() => c.module.SendUserFire(0)), 'with a fish score of 0'],
     ['a shot of a multiple outside the room', (c: GameClient) => {

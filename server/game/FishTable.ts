@@ -44,8 +44,8 @@ export interface Seat {
   fishScore: number;
   /** fish score bought from the wallet, net of what went back */
   exchanged: number;
-  /** unclaimed bullets by id: their multiple and when they were fired */
-  readonly bullets: Map<number, { multiple: number; kind: number; at: number }>;
+  /** unclaimed bullets by id: their multiple, when they were fired, whether one grew the growing fish */
+  readonly bullets: Map<number, { multiple: number; kind: number; at: number; grew?: boolean }>;
   ionUntil: number;
   ionTimer: ReturnType<typeof setTimeout> | null;
 }
@@ -382,7 +382,10 @@ export class FishTable {
     const fish = this.fish.get(rec.fish_id);
     if (!fish || fish.kind !== FISH_KIND.FISH_KIND_tuLongDao) return;
     const top = this.opts.rules.maxMultiple;
-    if (![...seat.bullets.values()].some((b) => b.multiple === top)) return this.refuse(seat, 'growing hit without a bullet at the top multiple');
+    // one growth per bullet at the top multiple, so repeating the frame grows nothing
+    const bullet = [...seat.bullets.values()].find((b) => b.multiple === top && !b.grew);
+    if (!bullet) return this.refuse(seat, 'growing hit without an unspent bullet at the top multiple');
+    bullet.grew = true;
     fish.multiple = Math.min(this.opts.rules.tuLongCap, fish.multiple + this.opts.rules.tuLongStep);
     this.room.sendToTable(this.tableid, mid.main_game, sid.sub_hit_fish_wr, 'CMD_S_HitFishWR', {
       chair_id: seat.chair,
