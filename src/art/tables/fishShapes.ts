@@ -40,6 +40,30 @@ const lin = (y0: number, y1: number, top: string, bottom: string, mid?: string):
   stops: mid ? [[0, top], [0.55, mid], [1, bottom]] : [[0, top], [1, bottom]],
 });
 
+/** An open curve from its first to its last point, the points between pulling it as control points, as a polyline. */
+function bend(p: number[], steps = 8): number[] {
+  const n = p.length / 2;
+  if (n < 3) return p;
+  const out = [p[0], p[1]];
+  let sx = p[0];
+  let sy = p[1];
+  for (let i = 1; i < n - 1; i++) {
+    const cx = p[2 * i];
+    const cy = p[2 * i + 1];
+    const last = i === n - 2;
+    const ex = last ? p[2 * i + 2] : (cx + p[2 * i + 2]) / 2;
+    const ey = last ? p[2 * i + 3] : (cy + p[2 * i + 3]) / 2;
+    for (let k = 1; k <= steps; k++) {
+      const t = k / steps;
+      const u = 1 - t;
+      out.push(u * u * sx + 2 * u * t * cx + t * t * ex, u * u * sy + 2 * u * t * cy + t * t * ey);
+    }
+    sx = ex;
+    sy = ey;
+  }
+  return out;
+}
+
 function eye(x: number, y: number, r: number, iris = '#11131c'): Shape[] {
   return [
     { kind: 'circle', x, y, r, fill: '#ffffff', stroke: 'rgba(0,0,0,0.5)', lineWidth: Math.max(1, r * 0.18) },
@@ -134,13 +158,13 @@ export function sideFish(f: SideLook): Shape[] {
   if (f.bill) out.push({ kind: 'poly', points: [x1 - 2, cy - hh * 0.12, w - 1, cy + hh * 0.02, x1 - 2, cy + hh * 0.14], fill: f.body[0], stroke: OUTLINE, lineWidth: 1 });
   if (f.barbels) {
     out.push(
-      { kind: 'poly', open: true, smooth: true, points: [x1 - L * 0.04, cy + hh * 0.22, x1 + L * 0.02, cy + hh * 0.6, x1 - L * 0.08, cy + hh * 0.95], stroke: f.fin, lineWidth: Math.max(1.5, h * 0.025), sway: { deg: 10, px: x1, py: cy + hh * 0.2, phase: 0.3 } },
-      { kind: 'poly', open: true, smooth: true, points: [x1 - L * 0.04, cy + hh * 0.2, x1 + L * 0.06, cy + hh * 0.35, x1 + L * 0.02, cy + hh * 0.75], stroke: f.fin, lineWidth: Math.max(1.5, h * 0.025), sway: { deg: 10, px: x1, py: cy + hh * 0.2, phase: 0.6 } },
+      { kind: 'poly', open: true, points: bend([x1 - L * 0.04, cy + hh * 0.22, x1 + L * 0.02, cy + hh * 0.6, x1 - L * 0.08, cy + hh * 0.95]), stroke: f.fin, lineWidth: Math.max(1.5, h * 0.025), sway: { deg: 10, px: x1, py: cy + hh * 0.2, phase: 0.3 } },
+      { kind: 'poly', open: true, points: bend([x1 - L * 0.04, cy + hh * 0.2, x1 + L * 0.06, cy + hh * 0.35, x1 + L * 0.02, cy + hh * 0.75]), stroke: f.fin, lineWidth: Math.max(1.5, h * 0.025), sway: { deg: 10, px: x1, py: cy + hh * 0.2, phase: 0.6 } },
     );
   }
   if (f.lure) {
     out.push(
-      { kind: 'poly', open: true, smooth: true, points: [x1 - L * 0.12, cy - hh * 0.8, x1 - L * 0.02, cy - hh * 1.5, x1 + L * 0.08, cy - hh * 1.1], stroke: '#3b2c3f', lineWidth: Math.max(1.5, h * 0.025), sway: { deg: 6, px: x1 - L * 0.12, py: cy - hh * 0.8 } },
+      { kind: 'poly', open: true, points: bend([x1 - L * 0.12, cy - hh * 0.8, x1 - L * 0.02, cy - hh * 1.5, x1 + L * 0.08, cy - hh * 1.1]), stroke: '#3b2c3f', lineWidth: Math.max(1.5, h * 0.025), sway: { deg: 6, px: x1 - L * 0.12, py: cy - hh * 0.8 } },
       { kind: 'circle', x: x1 + L * 0.08, y: cy - hh * 1.05, r: Math.max(3, hh * 0.2), fill: { radial: [x1 + L * 0.08, cy - hh * 1.05, Math.max(3, hh * 0.2)], stops: [[0, '#ffffff'], [0.4, f.lure], [1, 'rgba(255,255,255,0)']] }, sway: { deg: 6, px: x1 - L * 0.12, py: cy - hh * 0.8 } },
     );
   }
@@ -181,7 +205,7 @@ function patternShapes(f: SideLook, x0: number, x1: number, cy: number, hh: numb
         }
       break;
     case 'waves':
-      for (const dy of [-0.35, 0, 0.35]) out.push({ kind: 'poly', open: true, smooth: true, points: [x0 + L * 0.15, cy + dy * hh, x0 + L * 0.3, cy + dy * hh - hh * 0.12, x0 + L * 0.45, cy + dy * hh, x0 + L * 0.6, cy + dy * hh - hh * 0.12, x0 + L * 0.72, cy + dy * hh], stroke: c, lineWidth: Math.max(1.2, hh * 0.07), alpha: 0.8 });
+      for (const dy of [-0.35, 0, 0.35]) out.push({ kind: 'poly', open: true, points: bend([x0 + L * 0.15, cy + dy * hh, x0 + L * 0.3, cy + dy * hh - hh * 0.12, x0 + L * 0.45, cy + dy * hh, x0 + L * 0.6, cy + dy * hh - hh * 0.12, x0 + L * 0.72, cy + dy * hh]), stroke: c, lineWidth: Math.max(1.2, hh * 0.07), alpha: 0.8 });
       break;
     case 'flakes':
       for (const [t, dy, r] of [[0.3, -0.2, 0.22], [0.5, 0.25, 0.2], [0.62, -0.35, 0.14], [0.42, -0.05, 0.12]] as const) out.push({ kind: 'star', x: x0 + L * t, y: cy + dy * hh, r: hh * r, inner: hh * r * 0.35, points: 6, fill: c, alpha: 0.9 });
@@ -234,7 +258,7 @@ export function shark(w: number, h: number, back: string, belly: string, fin: st
     ...(mark ? [{ kind: 'poly' as const, smooth: true, points: [x0 + L * 0.3, cy - hh * 0.6, x0 + L * 0.6, cy - hh * 0.9, x0 + L * 0.8, cy - hh * 0.5, x0 + L * 0.55, cy - hh * 0.35], fill: mark, alpha: 0.7 }] : []),
     ...[0, 1, 2, 3].map((i) => ({ kind: 'poly' as const, open: true, points: [x1 - L * (0.27 + i * 0.035), cy - hh * 0.35, x1 - L * (0.29 + i * 0.035), cy + hh * 0.1], stroke: 'rgba(20,20,30,0.5)', lineWidth: 2 })),
     { kind: 'poly', smooth: true, points: [x0 + L * 0.62, cy + hh * 0.45, x0 + L * 0.46, cy + hh * 1.9, x0 + L * 0.52, cy + hh * 1.8, x0 + L * 0.72, cy + hh * 0.6], fill: fin, stroke: OUTLINE, lineWidth: 1.5, sway: { deg: 10, px: x0 + L * 0.66, py: cy + hh * 0.5, phase: 0.5 } },
-    { kind: 'poly', open: true, smooth: true, points: [x1 - L * 0.04, cy + hh * 0.35, x1 - L * 0.1, cy + hh * 0.5, x1 - L * 0.18, cy + hh * 0.42], stroke: '#3a1818', lineWidth: 2 },
+    { kind: 'poly', open: true, points: bend([x1 - L * 0.04, cy + hh * 0.35, x1 - L * 0.1, cy + hh * 0.5, x1 - L * 0.18, cy + hh * 0.42]), stroke: '#3a1818', lineWidth: 2 },
     ...eye(x1 - L * 0.12, cy - hh * 0.25, hh * 0.16, '#1a1010'),
   ];
 }
@@ -256,12 +280,12 @@ export function whale(w: number, h: number, back: string, belly: string, fin: st
       stroke: OUTLINE,
       lineWidth: 2.5,
     },
-    ...[0, 1, 2, 3, 4].map((i) => ({ kind: 'poly' as const, open: true, smooth: true, points: [x1 - L * 0.05, cy + hh * (0.3 + i * 0.1), x0 + L * 0.7, cy + hh * (0.42 + i * 0.1), x0 + L * 0.45, cy + hh * (0.36 + i * 0.1)], stroke: 'rgba(255,255,255,0.55)', lineWidth: 2 })),
+    ...[0, 1, 2, 3, 4].map((i) => ({ kind: 'poly' as const, open: true, points: bend([x1 - L * 0.05, cy + hh * (0.3 + i * 0.1), x0 + L * 0.7, cy + hh * (0.42 + i * 0.1), x0 + L * 0.45, cy + hh * (0.36 + i * 0.1)]), stroke: 'rgba(255,255,255,0.55)', lineWidth: 2 })),
     { kind: 'ellipse', x: x0 + L * 0.55, y: cy - hh * 0.6, rx: L * 0.28, ry: hh * 0.16, fill: 'rgba(255,255,255,0.35)' },
     ...[0.3, 0.45, 0.6].map((t) => ({ kind: 'circle' as const, x: x0 + L * t, y: cy - hh * 0.25, r: hh * 0.07, fill: 'rgba(255,255,255,0.45)' })),
     { kind: 'poly', smooth: true, points: [x0 + L * 0.62, cy + hh * 0.35, x0 + L * 0.45, cy + hh * 1.35, x0 + L * 0.55, cy + hh * 1.3, x0 + L * 0.72, cy + hh * 0.5], fill: fin, stroke: OUTLINE, lineWidth: 1.5, sway: { deg: 12, px: x0 + L * 0.66, py: cy + hh * 0.4, phase: 0.5 } },
-    { kind: 'poly', open: true, smooth: true, points: [x1 - L * 0.01, cy + hh * 0.15, x1 - L * 0.12, cy + hh * 0.32, x1 - L * 0.26, cy + hh * 0.2], stroke: '#3a2410', lineWidth: 2.5 },
-    { kind: 'poly', open: true, smooth: true, points: [x1 - L * 0.2, cy - hh * 1.0, x1 - L * 0.22, cy - hh * 1.5, x1 - L * 0.3, cy - hh * 1.4], stroke: 'rgba(200,240,255,0.8)', lineWidth: 3, bob: [0, -2] },
+    { kind: 'poly', open: true, points: bend([x1 - L * 0.01, cy + hh * 0.15, x1 - L * 0.12, cy + hh * 0.32, x1 - L * 0.26, cy + hh * 0.2]), stroke: '#3a2410', lineWidth: 2.5 },
+    { kind: 'poly', open: true, points: bend([x1 - L * 0.2, cy - hh * 1.0, x1 - L * 0.22, cy - hh * 1.5, x1 - L * 0.3, cy - hh * 1.4]), stroke: 'rgba(200,240,255,0.8)', lineWidth: 3, bob: [0, -2] },
     ...eye(x1 - L * 0.2, cy + hh * 0.02, hh * 0.12, '#22140a'),
   ];
 }
@@ -293,9 +317,9 @@ export function dragon(w: number, h: number, body: [string, string], mane: strin
     { kind: 'poly', smooth: true, points: [hx - hr * 0.2, cy - hr * 0.7, hx - hr * 0.8, cy - hr * 2.2, hx - hr * 0.3, cy - hr * 1.0], fill: '#fff2c0', stroke: OUTLINE, lineWidth: 1 },
     { kind: 'poly', smooth: true, points: [hx - hr * 1.2, cy - hr * 0.3, hx - hr * 1.9, cy - hr * 1.2, hx - hr * 2.0, cy + hr * 0.4, hx - hr * 1.6, cy + hr * 1.3], fill: mane, stroke: OUTLINE, lineWidth: 1, sway: { deg: 8, px: hx - hr, py: cy } },
     { kind: 'poly', smooth: true, points: [hx - hr * 1.1, cy, hx - hr * 0.6, cy - hr * 1.0, hx + hr * 0.9, cy - hr * 0.7, w - 2, cy - hr * 0.1, w - 3, cy + hr * 0.35, hx + hr * 0.6, cy + hr * 0.8, hx - hr * 0.7, cy + hr * 0.9], fill: lin(cy - hr, cy + hr, body[0], body[1]), stroke: OUTLINE, lineWidth: 2 },
-    { kind: 'poly', open: true, smooth: true, points: [w - 4, cy + hr * 0.15, hx + hr * 0.5, cy + hr * 0.35, hx, cy + hr * 0.3], stroke: '#5a1a00', lineWidth: 2 },
-    { kind: 'poly', open: true, smooth: true, points: [w - 8, cy - hr * 0.1, w - 6, cy + hr * 1.2, w - 24, cy + hr * 1.6], stroke: mane, lineWidth: 2.5, sway: { deg: 12, px: w - 8, py: cy, phase: 0.2 } },
-    { kind: 'poly', open: true, smooth: true, points: [w - 10, cy - hr * 0.2, w - 2, cy - hr * 1.0, w - 14, cy - hr * 1.6], stroke: mane, lineWidth: 2.5, sway: { deg: 12, px: w - 10, py: cy, phase: 0.6 } },
+    { kind: 'poly', open: true, points: bend([w - 4, cy + hr * 0.15, hx + hr * 0.5, cy + hr * 0.35, hx, cy + hr * 0.3]), stroke: '#5a1a00', lineWidth: 2 },
+    { kind: 'poly', open: true, points: bend([w - 8, cy - hr * 0.1, w - 6, cy + hr * 1.2, w - 24, cy + hr * 1.6]), stroke: mane, lineWidth: 2.5, sway: { deg: 12, px: w - 8, py: cy, phase: 0.2 } },
+    { kind: 'poly', open: true, points: bend([w - 10, cy - hr * 0.2, w - 2, cy - hr * 1.0, w - 14, cy - hr * 1.6]), stroke: mane, lineWidth: 2.5, sway: { deg: 12, px: w - 10, py: cy, phase: 0.6 } },
     ...eye(hx + hr * 0.2, cy - hr * 0.35, hr * 0.24, '#b01010'),
   );
   return out;
@@ -344,7 +368,7 @@ export function ray(w: number, h: number, back: [string, string], rim: string, s
   const wingTop: Shape = { kind: 'poly', smooth: true, points: [cx + w * 0.2, cy - h * 0.05, cx + w * 0.02, cy - h * 0.3, cx - w * 0.1, cy - h * 0.49, cx - w * 0.12, cy - h * 0.25, cx - w * 0.25, cy - h * 0.05], fill: lin(0, h / 2, back[1], back[0]), stroke: rim, lineWidth: 2, sway: { deg: 8, px: cx, py: cy } };
   const wingBottom: Shape = { kind: 'poly', smooth: true, points: [cx + w * 0.2, cy + h * 0.05, cx + w * 0.02, cy + h * 0.3, cx - w * 0.1, cy + h * 0.49, cx - w * 0.12, cy + h * 0.25, cx - w * 0.25, cy + h * 0.05], fill: lin(h / 2, h, back[0], back[1]), stroke: rim, lineWidth: 2, sway: { deg: -8, px: cx, py: cy } };
   return [
-    { kind: 'poly', open: true, smooth: true, points: [cx - w * 0.25, cy, w * 0.15, cy - h * 0.04, 2, cy + h * 0.05], stroke: back[1], lineWidth: 3, sway: { deg: 6, px: cx - w * 0.25, py: cy } },
+    { kind: 'poly', open: true, points: bend([cx - w * 0.25, cy, w * 0.15, cy - h * 0.04, 2, cy + h * 0.05]), stroke: back[1], lineWidth: 3, sway: { deg: 6, px: cx - w * 0.25, py: cy } },
     wingTop,
     wingBottom,
     { kind: 'ellipse', x: cx + w * 0.02, y: cy, rx: w * 0.26, ry: h * 0.14, fill: lin(cy - h * 0.14, cy + h * 0.14, back[0], back[1], back[0]), stroke: rim, lineWidth: 2 },
@@ -393,8 +417,8 @@ export function lobster(w: number, h: number, shell: [string, string], claw: str
   out.push(
     { kind: 'ellipse', x: w * 0.64, y: cy, rx: w * 0.15, ry: h * 0.15, fill: lin(cy - h * 0.15, cy + h * 0.15, shell[0], shell[1], shell[0]), stroke: OUTLINE, lineWidth: 2 },
     { kind: 'ellipse', x: w * 0.62, y: cy - h * 0.05, rx: w * 0.08, ry: h * 0.03, fill: 'rgba(255,255,255,0.4)' },
-    { kind: 'poly', open: true, smooth: true, points: [w * 0.78, cy - h * 0.04, w * 0.95, cy - h * 0.2, w - 2, cy - h * 0.48], stroke: claw, lineWidth: 2, sway: { deg: 8, px: w * 0.78, py: cy, phase: 0.2 } },
-    { kind: 'poly', open: true, smooth: true, points: [w * 0.78, cy + h * 0.04, w * 0.95, cy + h * 0.2, w - 2, cy + h * 0.48], stroke: claw, lineWidth: 2, sway: { deg: -8, px: w * 0.78, py: cy, phase: 0.7 } },
+    { kind: 'poly', open: true, points: bend([w * 0.78, cy - h * 0.04, w * 0.95, cy - h * 0.2, w - 2, cy - h * 0.48]), stroke: claw, lineWidth: 2, sway: { deg: 8, px: w * 0.78, py: cy, phase: 0.2 } },
+    { kind: 'poly', open: true, points: bend([w * 0.78, cy + h * 0.04, w * 0.95, cy + h * 0.2, w - 2, cy + h * 0.48]), stroke: claw, lineWidth: 2, sway: { deg: -8, px: w * 0.78, py: cy, phase: 0.7 } },
     { kind: 'circle', x: w * 0.78, y: cy - h * 0.06, r: h * 0.03, fill: '#111' },
     { kind: 'circle', x: w * 0.78, y: cy + h * 0.06, r: h * 0.03, fill: '#111' },
   );
@@ -437,10 +461,10 @@ export function bombFish(w: number, h: number, shell: [string, string], band: st
     { kind: 'ellipse', x: cx, y: cy, rx: r * 0.98, ry: r * 0.22, fill: band, stroke: 'rgba(80,40,0,0.6)', lineWidth: 1.5 },
     { kind: 'ellipse', x: cx - r * 0.35, y: cy - r * 0.45, rx: r * 0.28, ry: r * 0.16, rot: -30, fill: 'rgba(255,255,255,0.5)' },
     { kind: 'rect', x: cx + r * 0.2, y: cy - r * 1.12, w: r * 0.4, h: r * 0.28, r: 3, fill: '#6b6b78', stroke: OUTLINE, lineWidth: 1.5 },
-    { kind: 'poly', open: true, smooth: true, points: [cx + r * 0.4, cy - r * 1.12, cx + r * 0.55, cy - r * 1.45, cx + r * 0.8, cy - r * 1.35], stroke: '#c9a26a', lineWidth: 3 },
+    { kind: 'poly', open: true, points: bend([cx + r * 0.4, cy - r * 1.12, cx + r * 0.55, cy - r * 1.45, cx + r * 0.8, cy - r * 1.35]), stroke: '#c9a26a', lineWidth: 3 },
     { kind: 'star', x: cx + r * 0.82, y: cy - r * 1.38, r: r * 0.26, inner: r * 0.1, points: 8, fill: '#fff27a', stroke: '#ff7a00', lineWidth: 1.5, sway: { deg: 30, px: cx + r * 0.82, py: cy - r * 1.38 } },
     ...eye(cx + r * 0.55, cy - r * 0.15, r * 0.2),
-    { kind: 'poly', open: true, smooth: true, points: [cx + r * 0.85, cy + r * 0.3, cx + r * 0.7, cy + r * 0.42, cx + r * 0.55, cy + r * 0.35], stroke: '#3a1010', lineWidth: 2 },
+    { kind: 'poly', open: true, points: bend([cx + r * 0.85, cy + r * 0.3, cx + r * 0.7, cy + r * 0.42, cx + r * 0.55, cy + r * 0.35]), stroke: '#3a1010', lineWidth: 2 },
   );
   if (big) out.push({ kind: 'star', x: cx - r * 0.1, y: cy + r * 0.45, r: r * 0.22, inner: r * 0.1, points: 5, fill: '#ffe066', stroke: '#8a5a00', lineWidth: 1.5 });
   return out;
@@ -481,7 +505,7 @@ export function bossFish(w: number, h: number): Shape[] {
     { kind: 'poly', smooth: true, points: [x1 - L * 0.02, cy + hh * 0.15, x1 - L * 0.3, cy + hh * 0.55, x1 - L * 0.06, cy + hh * 0.7], fill: '#3a0a08', stroke: '#4a1000', lineWidth: 2 },
     ...[0, 1, 2, 3].map((i) => ({ kind: 'poly' as const, points: [x1 - L * (0.06 + i * 0.06), cy + hh * 0.22, x1 - L * (0.04 + i * 0.06), cy + hh * 0.42, x1 - L * (0.02 + i * 0.06), cy + hh * 0.25], fill: '#fffbea' })),
     { kind: 'poly', smooth: true, points: [x0 + L * 0.55, cy + hh * 0.5, x0 + L * 0.35, cy + hh * 1.6, x0 + L * 0.48, cy + hh * 1.5, x0 + L * 0.66, cy + hh * 0.7], fill: '#e8561a', stroke: OUTLINE, lineWidth: 2, sway: { deg: 12, px: x0 + L * 0.6, py: cy + hh * 0.55, phase: 0.5 } },
-    { kind: 'poly', open: true, smooth: true, points: [x1 - L * 0.18, cy - hh * 0.85, x1 - L * 0.02, cy - hh * 1.7, x1 + L * 0.02, cy - hh * 1.2], stroke: '#6a2a10', lineWidth: 3, sway: { deg: 6, px: x1 - L * 0.18, py: cy - hh * 0.85 } },
+    { kind: 'poly', open: true, points: bend([x1 - L * 0.18, cy - hh * 0.85, x1 - L * 0.02, cy - hh * 1.7, x1 + L * 0.02, cy - hh * 1.2]), stroke: '#6a2a10', lineWidth: 3, sway: { deg: 6, px: x1 - L * 0.18, py: cy - hh * 0.85 } },
     { kind: 'circle', x: x1 + L * 0.015, y: cy - hh * 1.15, r: hh * 0.2, fill: { radial: [x1 + L * 0.015, cy - hh * 1.15, hh * 0.22], stops: [[0, '#ffffff'], [0.5, '#7dffea'], [1, 'rgba(0,255,220,0)']] }, sway: { deg: 6, px: x1 - L * 0.18, py: cy - hh * 0.85 } },
     { kind: 'poly', points: [x0 + L * 0.62, cy - hh * 1.0, x0 + L * 0.64, cy - hh * 1.45, x0 + L * 0.69, cy - hh * 1.15, x0 + L * 0.73, cy - hh * 1.55, x0 + L * 0.77, cy - hh * 1.15, x0 + L * 0.82, cy - hh * 1.45, x0 + L * 0.83, cy - hh * 0.98], fill: '#ffe24a', stroke: '#8a5a00', lineWidth: 2 },
     { kind: 'circle', x: x0 + L * 0.73, y: cy - hh * 1.2, r: hh * 0.07, fill: '#ff2a4a' },
