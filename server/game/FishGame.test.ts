@@ -252,6 +252,58 @@ describe('fish table over loopback', () => {
     expect(logs.some((l) => l.includes('without an unspent bullet'))).toBe(true);
   });
 
+  it('a freeze fish holds the sea until the lock time-out; an ion grant makes ion bullets until its time-out', async () => {
+    await startServer({ random: () => 0, rules: { freezeMs: 80, ionMs: 120 } });
+    const a = await seated(p1, 'player1pass');
+    a.run(() => a.module.SendExchangeFishScore(1));
+    const ice = table().addFish(FISH_KIND.FISH_KIND_22);
+    await until(() => a.fishMgr.fishes.has(ice.fish_id) && a.data.FishScore[a.chair] > 0, 'the fish');
+    a.run(() => a.module.SendUserFire(0));
+    await until(() => a.cannons.echoes.length === 1, 'the echo');
+    a.run(() => a.module.SendCatchFish(a.chair, a.cannons.echoes[0].bullet_id, ice.fish_id));
+    // kind 21 is worth the ion cannon at these odds: both come with the one catch
+    await until(() => a.fishMgr.paused, 'the freeze');
+    expect(a.data.CurrentBulletKind).toBe(4);
+    expect(a.cannons.calls).toContain(`ion ${a.chair} true 10`);
+    a.run(() => a.module.SendUserFire(0));
+    await until(() => a.cannons.echoes.length === 2, 'the ion shot');
+    expect(a.cannons.echoes[1].bullet_kind).toBe(4);
+    await until(() => !a.fishMgr.paused, 'the lock time-out');
+    await until(() => a.data.CurrentBulletKind === 0, 'the ion time-out');
+    a.run(() => a.module.SendUserFire(0));
+    await until(() => a.cannons.echoes.length === 3, 'a normal shot');
+    expect(a.cannons.echoes[2].bullet_kind).toBe(0);
+    expectLedger(a, (acc) => acc.gold);
+  });
+
+  it('gives back a bullet nobody claims, pays an unanswered sweep its own fish, and returns the fish score at stand-up', async () => {
+    await startServer({ random: () => 0, traceMs: 20, bulletLifeMs: 300, rules: { sweepWaitMs: 60 } });
+    const a = await seated(p1, 'player1pass');
+    a.run(() => a.module.SendExchangeFishScore(1));
+    await until(() => a.data.FishScore[a.chair] === 10000, 'the exchange');
+    a.run(() => a.module.SendUserFire(0));
+    await until(() => a.received(mid.main_game, sid.sub_return_bulletscore) === 1, 'the bullet back');
+    expect([a.data.FishScore[a.chair], seat(a).fishScore, seat(a).bullets.size]).toEqual([10000, 10000, 0]);
+
+    // this client keeps quiet when asked which fish its bomb takes
+    a.module.SendCatchSweepFish = () => {};
+    const bomb = table().addFish(FISH_KIND.FISH_KIND_superBomb);
+    await until(() => a.fishMgr.fishes.has(bomb.fish_id), 'the bomb');
+    const smallBefore = [...table().fish.values()].filter((f) => f.kind < 15).length;
+    a.run(() => a.module.SendUserFire(0));
+    await until(() => a.cannons.echoes.length === 2, 'the echo');
+    a.run(() => a.module.SendCatchFish(a.chair, a.cannons.echoes[1].bullet_id, bomb.fish_id));
+    await until(() => a.received(mid.main_game, sid.sub_catch_sweep_fish_result) === 1, 'the sweep result');
+    expect(seat(a).fishScore).toBe(10000 - 10 + fishMultiple(FISH_KIND.FISH_KIND_superBomb) * 10);
+    expect([...table().fish.values()].filter((f) => f.kind < 15).length).toBeGreaterThanOrEqual(smallBefore);
+    expectLedger(a, (acc) => acc.gold);
+
+    const total = p1.gold + seat(a).fishScore;
+    a.close();
+    await until(() => table().empty, 'the stand-up');
+    expect(p1.gold).toBe(total);
+  });
+
   it.each([
     ['a shot without the money', (c: GameClient) => c.run(() => c.module.SendUserFire(0)), 'with a fish score of 0'],
     ['a shot of a multiple outside the room', (c: GameClient) => {
