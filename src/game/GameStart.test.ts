@@ -11,7 +11,7 @@ import '../i18n/registerTables';
 import { composeClient } from '../composition/composeClient';
 import { FishRegistry } from './FishRegistry';
 import { GameStart } from './GameStart';
-import { NetGameFish } from './NetGameFish';
+import { fishModule, NetGameFish } from './NetGameFish';
 
 function loadGame(): void {
   director.loadScene('tov');
@@ -52,6 +52,7 @@ describe('game scene start-up', () => {
     // the game module is plugged in and published for the senders
     const net = AppRegistry.get().netgame!;
     expect(net.fish).toBeInstanceOf(NetGameFish);
+    expect(fishModule()).toBe(net.fish);
     expect(AppRegistry.get().GameDataMgr).toBeDefined();
   });
 

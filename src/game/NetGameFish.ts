@@ -593,3 +593,9 @@ export class NetGameFish implements GameModule {
     return this.tableUsers()?.GetMeChairId() ?? -1;
   }
 }
+
+/** The game module the scene plugged into the room connection, for the game's senders; null before. */
+export function fishModule(): NetGameFish | null {
+  const m = AppRegistry.peek()?.netgame?.fish;
+  return m instanceof NetGameFish ? m : null;
+}
