@@ -278,7 +278,13 @@ export class FishTable {
   }
 
   private expireFish(now: number): void {
-    for (const [id, f] of this.fish) if (f.expires <= now) this.fish.delete(id);
+    let oldest = now;
+    for (const [id, f] of this.fish) {
+      if (f.expires <= now) this.fish.delete(id);
+      else if (f.path && f.path.born < oldest) oldest = f.path.born;
+    }
+    // freezes over before the oldest fish set out no longer move anyone
+    while (this.freezes.length && this.freezes[0][1] < oldest) this.freezes.shift();
   }
 
   /** Bullets never claimed give their charge back, so a lost bullet costs nothing. */
