@@ -76,12 +76,9 @@ export class NetGameFish implements GameModule {
   }
 
   OnUserEnter(userid: number, chairid: number): void {
-    const cannons = this.reg()?.CannonMgr;
+    const cannons = this.slot('CannonMgr', 'showing the seated players');
     const roomUsers = AppRegistry.peek()?.RoomUserMgr;
-    if (!cannons || !roomUsers) {
-      skipped('CannonMgr', `seating chair ${chairid}`);
-      return;
-    }
+    if (!cannons || !roomUsers) return;
     cannons.activeCannon(chairid, true);
     const user = roomUsers.GetUserItem(userid);
     if (user && this.tableUsers()?.IsMe(chairid)) {
@@ -94,14 +91,12 @@ export class NetGameFish implements GameModule {
   }
 
   OnUserLeave(_userid: number, chairid: number): void {
-    const reg = this.reg();
     const data = this.data();
-    const cannons = reg?.CannonMgr;
-    if (cannons) cannons.activeCannon(chairid, false);
+    const cannons = this.slot('CannonMgr', 'clearing a left chair');
+    cannons?.activeCannon(chairid, false);
     data?.ClearBullet(chairid);
     data?.resetUserData(chairid);
-    if (cannons) cannons.Reset(chairid);
-    else skipped('CannonMgr', `clearing chair ${chairid}`);
+    cannons?.Reset(chairid);
     this.lockFish(chairid, 0, -1);
     if (this.tableUsers()?.IsMe(chairid)) this.returnLobby();
   }
