@@ -154,6 +154,25 @@ describe('fish entity and colliders', () => {
     expect(circles(plain)).toEqual([]);
   });
 
+  it.each([
+    [1, 1],
+    [2, 0.5],
+    [0.5, 2],
+  ])('at speed %d passes once through the frames in %d s', (speed, seconds) => {
+    const node = new Node('f');
+    const anim = node.addComponent(FishAnimation);
+    anim.SpriteAtlas = fishOf(sea, 9).getComponent(FishAnimation)!.SpriteAtlas;
+    anim.AniSpeed = speed;
+    anim.IsAutoPlay = true;
+    sea.layer.addChild(node);
+    const frames = anim.SpriteAtlas!.getSpriteFrames();
+    const sp = node.getComponent(Sprite)!;
+    advance(seconds - 1 / 240, 1 / 240);
+    expect(sp.spriteFrame).toBe(frames[frames.length - 1]);
+    advance(2 / 240, 1 / 240);
+    expect(sp.spriteFrame).toBe(frames[0]);
+  });
+
   it('gives the growing-multiplier fish its multiple label and draws the boss above the others', () => {
     const tulong = fishOf(sea, 20);
     expect(tulong.getChildByName('FishScore')!.getComponent(Label)!.string).toBe('0');
