@@ -24,7 +24,7 @@ async function run(browser: Browser, url: string, mode: 'engine' | 'raw'): Promi
 
 async function main(): Promise<void> {
   if (!existsSync(page)) {
-    console.log(`No web build at ${page}: build first (npx vite build, or npm run bench, which builds).`);
+    console.log(`No web build at ${page}: build first (npx vite build --mode browser-tests, or npm run bench, which builds).`);
     return;
   }
   if (!chrome) {
