@@ -575,10 +575,20 @@ export class NetLobby extends NetBase {
       userid: this.userId(),
       reserver: 0,
       gold,
-      LogonPassword: md5Hex(loginPwd ?? ''),
+      LogonPassword: this.loginProof(loginPwd),
       InsurePassword: md5Hex(safePwd ?? ''),
       reserver2: '',
     });
+  }
+
+  /**
+   * The login password's digest for a withdrawal. After a token login no password is held, but the
+   * sign-in answer carried the account's digest, which is what the lobby server compares.
+   */
+  private loginProof(loginPwd: string): string {
+    if (loginPwd) return md5Hex(loginPwd);
+    const held = String(this.user().pwdmd5 ?? '');
+    return /^[0-9a-f]{32}$/i.test(held) ? held.toLowerCase() : md5Hex('');
   }
 
   SendConvertCharmInfo(): void {

@@ -3,8 +3,12 @@ import { resources } from '../../../engine';
 import { lobbyPrefabPath } from '../../LobbyUIMgr';
 import { createDlgFriend } from './friendPrefab';
 import { createDlgSetting } from './settingPrefab';
+import { createForgetSafePwd, createSafeBox, createSafeBoxFirst } from './bankPrefab';
 
 export function registerLobbyServicePrefabs(): void {
   resources.registerPrefab(lobbyPrefabPath('setting', 0), createDlgSetting);
   resources.registerPrefab(lobbyPrefabPath('dlg_friend'), createDlgFriend);
+  resources.registerPrefab(lobbyPrefabPath('safebox', 0), createSafeBox);
+  resources.registerPrefab(lobbyPrefabPath('safebox', 1), createForgetSafePwd);
+  resources.registerPrefab(lobbyPrefabPath('safebox', 4), createSafeBoxFirst);
 }
