@@ -26,6 +26,8 @@ export interface LobbyMailStore {
   AddPropMail(mail: MailInfo): void;
   /** the read server mails, newest first, stamped for saving */
   GetEmailReaed(): MailInfo[];
+  /** settles the oldest collect request: its mails are marked taken on success */
+  finishCollect(ok: boolean): void;
 }
 
 /** One web-game view size by type. */

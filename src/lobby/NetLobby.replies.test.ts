@@ -207,6 +207,17 @@ describe('lobby replies: charm, gifts, mail', () => {
     expect(seen).toEqual(['showNewGoldPrize(500)', 'send 4$127', 'refresh_email']);
     expect(savedMails).toEqual([[{ id: 1, time: 1, read: true, record_time: 5000 }]]);
   });
+
+  it('a collect is marked taken only by its success: a refused request leaves its mails untaken', () => {
+    for (const id of [1, 2, 3]) mails.ActiveEmail(id, { type: 1, id, time: id, read: true, prizeId: 1, prize: 100, receive: 0 } as MailInfo);
+    mails.beginCollect([1]);
+    mails.beginCollect([2, 3]);
+    reply(4, 126, 'cmd_gp_retGetMailPrize', { nRes: 3, wPrizeId: 1, dwGoldPrize: 0 });
+    expect([1, 2, 3].map((id) => mails.GetEmail(id)!.receive)).toEqual([0, 0, 0]);
+    reply(4, 126, 'cmd_gp_retGetMailPrize', { nRes: 0, wPrizeId: 1, dwGoldPrize: 200 });
+    expect([1, 2, 3].map((id) => mails.GetEmail(id)!.receive)).toEqual([0, 1, 1]);
+    expect((savedMails.at(-1) as MailInfo[]).map((m) => [m.id, m.receive])).toEqual([[3, 1], [2, 1], [1, 0]]);
+  });
 });
 
 describe('lobby replies: activities, third games, broadcasts', () => {

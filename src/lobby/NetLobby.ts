@@ -480,10 +480,12 @@ export class NetLobby extends NetBase {
   }
 
   private onMailPrize(r: RetGetMailPrize): void {
+    const store = this.mailStore();
+    // the mails of the request count as taken only once the server says so
+    store?.finishCollect(r.nRes === 0);
     if (r.nRes !== 0) return;
     this.panels('showNewGoldPrize')?.showNewGoldPrize(r.dwGoldPrize);
     this.sendRefreshUserInfo();
-    const store = this.mailStore();
     const local = AppRegistry.peek()?.LocalConfig;
     if (store && local) local.saveEmailRecord(this.user().userid, store.GetEmailReaed());
     eventBus.emit('refresh_email');

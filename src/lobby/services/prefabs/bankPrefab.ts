@@ -8,7 +8,7 @@ import { UISafeBoxFirst } from '../UISafeBoxFirst';
 import { UIDrawGold } from '../UIDrawGold';
 import { UIModSafePwd } from '../UIModSafePwd';
 import { UIForgetSafePwd } from '../UIForgetSafePwd';
-import { dialogShell, picture, rowCaption, titleRibbon } from './parts';
+import { captionButton, dialogShell, picture, rowCaption, titleRibbon } from './parts';
 
 const L = 'lobby_lbl.';
 const SAFE_BOX = { w: 1060, h: 620 };
@@ -19,15 +19,6 @@ const PAGE_W = 800;
 const VALUE: TextStyle = { width: 200, height: 44, fontSize: 30, bold: true, color: '#ffe27a', outline: '#4a2600' };
 const NOTE: TextStyle = { width: 620, height: 34, fontSize: 20, color: '#bfe4ff' };
 
-/** A caption button sized to its place. */
-function actionButton(parent: Node, name: string, art: 'okButton' | 'cancelButton', key: string, x: number, y: number, w: number, h = 60): ReturnType<typeof button> {
-  const b = button(parent, name, art, null, x, y);
-  b.node.setContentSize(w, h);
-  const sp = b.node.getComponent(Sprite);
-  if (sp) sp.sizeMode = 'custom';
-  label(b.node, 'Label', { ...BUTTON_CAPTION, width: w - 24, height: h - 14, fontSize: 26, dataID: key });
-  return b;
-}
 
 /** A field with its caption on the left. */
 function fieldRow(parent: Node, name: string, caption: string, placeholder: string, y: number, w: number, password = false): EditBox {
@@ -58,14 +49,14 @@ function drawGoldPage(page: Node): void {
   ui.label_box_gold = label(page, 'label_box_gold', VALUE, 300, 205);
 
   ui.edit_draw_in = fieldRow(page, 'edit_draw_in', `${P}input_draw_in_title`, `${P}input_draw_in_promp`, 110, 300);
-  ui.BtnDrawInAll = actionButton(page, 'BtnDrawInAll', 'cancelButton', `${P}btn_all`, 230, 110, 110);
-  ui.BtnDrawIn = actionButton(page, 'BtnDrawIn', 'okButton', `${P}btn_draw_in`, 330, 110, 150);
+  ui.BtnDrawInAll = captionButton(page, 'BtnDrawInAll', 'cancelButton', `${P}btn_all`, 230, 110, 110);
+  ui.BtnDrawIn = captionButton(page, 'BtnDrawIn', 'okButton', `${P}btn_draw_in`, 330, 110, 150);
   label(page, 'NewLabel', { ...NOTE, dataID: `${P}NewLabel` }, 0, 62);
 
   ui.edit_draw_out = fieldRow(page, 'edit_draw_out', `${P}input_draw_out_title`, `${P}input_draw_out_promp`, -20, 300);
-  ui.BtnDrawOutAll = actionButton(page, 'BtnDrawOutAll', 'cancelButton', `${P}btn_all`, 230, -20, 110);
+  ui.BtnDrawOutAll = captionButton(page, 'BtnDrawOutAll', 'cancelButton', `${P}btn_all`, 230, -20, 110);
   ui.edit_draw_pwd = fieldRow(page, 'edit_draw_pwd', `${P}input_draw_pwd_title`, `${P}input_draw_pwd_promp`, -110, 300, true);
-  ui.BtnDrawOut = actionButton(page, 'BtnDrawOut', 'okButton', `${P}btn_draw_out`, 290, -110, 230);
+  ui.BtnDrawOut = captionButton(page, 'BtnDrawOut', 'okButton', `${P}btn_draw_out`, 290, -110, 230);
 }
 
 function modPwdPage(page: Node): void {
@@ -74,8 +65,8 @@ function modPwdPage(page: Node): void {
   ui.edit_old_pwd = fieldRow(page, 'edit_old_pwd', `${P}input_pwd_old_title`, `${P}input_pwd_old_promp`, 170, 420, true);
   ui.edit_new_pwd = fieldRow(page, 'edit_new_pwd', `${P}input_pwd_new_title`, `${P}input_pwd_new_promp`, 80, 420, true);
   ui.edit_new_pwd2 = fieldRow(page, 'edit_new_pwd2', `${P}input_pwd_new2_title`, `${P}input_pwd_new2_promp`, -10, 420, true);
-  ui.btnModPwd = actionButton(page, 'btnModPwd', 'okButton', `${P}btn_ok`, 0, -110, 240, 70);
-  const forget = actionButton(page, 'btnForgetPwd', 'cancelButton', `${P}tips`, 0, -200, 520, 52);
+  ui.btnModPwd = captionButton(page, 'btnModPwd', 'okButton', `${P}btn_ok`, 0, -110, 240, 70);
+  const forget = captionButton(page, 'btnForgetPwd', 'cancelButton', `${P}tips`, 0, -200, 520, 52);
   ui.btnForgetPwd = forget;
 }
 
@@ -109,7 +100,7 @@ export function createSafeBoxFirst(): Node {
   label(pub, 'tips_2', { ...NOTE, dataID: `${P}tips_2` }, 0, 24);
   rowCaption(pub, 'lbl_pwd', `${P}safe_box_password`, -215, -50).node.setContentSize(220, 44);
   ui.edit_new_pwd = editField(pub, 'edit_new_pwd', 105, -50, { w: 400, placeholder: `${P}input_promp`, flag: 'password', maxLength: 16 });
-  ui.btnModPwd = actionButton(pub, 'btnModPwd', 'okButton', `${P}enter_safe_box`, 0, -160, 280, 72);
+  ui.btnModPwd = captionButton(pub, 'btnModPwd', 'okButton', `${P}enter_safe_box`, 0, -160, 280, 72);
   return root;
 }
 
@@ -133,9 +124,9 @@ export function createForgetSafePwd(): Node {
   ui.edit_phone_num = editField(pub, 'edit_phone_num', 170, 120, { w: 300, placeholder: `${P}enter_phone_bind_account`, mode: 'singleLine', maxLength: 16 });
   cap('lbl_code', `${P}verification_code`, 30);
   ui.edit_phone_code = editField(pub, 'edit_phone_code', 20, 30, { w: 300, placeholder: `${P}enter_verification_code`, maxLength: 8 });
-  ui.btnSendCode = actionButton(pub, 'btnSendCode', 'cancelButton', `${P}get_verification_code`, 280, 30, 180);
+  ui.btnSendCode = captionButton(pub, 'btnSendCode', 'cancelButton', `${P}get_verification_code`, 280, 30, 180);
   cap('lbl_new', `${P}enter_new_password`, -60);
   ui.edit_new_pwd = editField(pub, 'edit_new_pwd', 110, -60, { w: 480, placeholder: `${P}enter_new_password_promp`, flag: 'password', maxLength: 16 });
-  ui.btnModPwd = actionButton(pub, 'btnModPwd', 'okButton', `${L}prefab_dig_safe_box_container4_btn_ok`, 0, -170, 240, 70);
+  ui.btnModPwd = captionButton(pub, 'btnModPwd', 'okButton', `${L}prefab_dig_safe_box_container4_btn_ok`, 0, -170, 240, 70);
   return root;
 }

@@ -1,9 +1,10 @@
 // Node builders the lobby's service panels share: the framed panel with its close button, rows,
 // pictures from the lobby atlas and radio pairs.
-import { Node, Toggle, ToggleContainer, type Label } from '../../../engine';
+import { Node, Sprite, Toggle, ToggleContainer, type Button, type Label } from '../../../engine';
 import { DLGAnimation } from '../../../widgets/DLGAnimation';
 import { DLGContrlCansel } from '../../../widgets/DLGContrlCansel';
 import { blocker, button, child, label, picture, type TextStyle } from '../../../widgets/prefabs/build';
+import { BUTTON_CAPTION } from '../../../login/prefabs/panelKit';
 
 export { picture, registeredFrame as lobbyFrame } from '../../../widgets/prefabs/build';
 
@@ -54,4 +55,14 @@ export function radioGroup(parent: Node, name: string, captions: string[], x: nu
     toggle.transition = 'none';
     return toggle;
   });
+}
+
+/** A picture button sized to its place, with a caption from the text tables. */
+export function captionButton(parent: Node, name: string, art: 'okButton' | 'cancelButton', key: string, x: number, y: number, w: number, h = 60): Button {
+  const b = button(parent, name, art, null, x, y);
+  b.node.setContentSize(w, h);
+  const sp = b.node.getComponent(Sprite);
+  if (sp) sp.sizeMode = 'custom';
+  label(b.node, 'Label', { ...BUTTON_CAPTION, width: w - 24, height: h - 14, fontSize: 26, dataID: key });
+  return b;
 }
