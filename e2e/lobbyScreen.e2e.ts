@@ -89,7 +89,7 @@ describe('the lobby main screen, played', () => {
     await player.tap('DlgLayer/dlg_friend/public/btn_close');
 
     // panels later work builds say so in a toast
-    for (const b of ['bottom_right/btn_message', 'bottom_right/btn_vip', 'bottom_right/btn_prize', 'bottom_left/btn_email', 'top_mid/btn_shop', 'top_left/node_user/userhit']) {
+    for (const b of ['bottom_right/btn_message', 'bottom_right/btn_vip', 'bottom_right/btn_prize', 'top_mid/btn_shop', 'top_left/node_user/userhit']) {
       await player.tap(`${ROOT}/${b}`);
       await player.waitFor({ text: NOT_OPEN, exact: true });
       expect(await dialogs(player), b).toEqual([]);

@@ -48,14 +48,14 @@ function drawGoldPage(page: Node): void {
   rowCaption(page, 'mySafeGold', `${P}mySafeGold`, 150, 205).node.setContentSize(190, 44);
   ui.label_box_gold = label(page, 'label_box_gold', VALUE, 300, 205);
 
-  ui.edit_draw_in = fieldRow(page, 'edit_draw_in', `${P}input_draw_in_title`, `${P}input_draw_in_promp`, 110, 300);
-  ui.BtnDrawInAll = captionButton(page, 'BtnDrawInAll', 'cancelButton', `${P}btn_all`, 230, 110, 110);
-  ui.BtnDrawIn = captionButton(page, 'BtnDrawIn', 'okButton', `${P}btn_draw_in`, 330, 110, 150);
+  ui.edit_draw_in = fieldRow(page, 'edit_draw_in', `${P}input_draw_in_title`, `${P}input_draw_in_promp`, 110, 260);
+  ui.BtnDrawInAll = captionButton(page, 'BtnDrawInAll', 'cancelButton', `${P}btn_all`, 175, 110, 110);
+  ui.BtnDrawIn = captionButton(page, 'BtnDrawIn', 'okButton', `${P}btn_draw_in`, 322, 110, 150);
   label(page, 'NewLabel', { ...NOTE, dataID: `${P}NewLabel` }, 0, 62);
 
-  ui.edit_draw_out = fieldRow(page, 'edit_draw_out', `${P}input_draw_out_title`, `${P}input_draw_out_promp`, -20, 300);
-  ui.BtnDrawOutAll = captionButton(page, 'BtnDrawOutAll', 'cancelButton', `${P}btn_all`, 230, -20, 110);
-  ui.edit_draw_pwd = fieldRow(page, 'edit_draw_pwd', `${P}input_draw_pwd_title`, `${P}input_draw_pwd_promp`, -110, 300, true);
+  ui.edit_draw_out = fieldRow(page, 'edit_draw_out', `${P}input_draw_out_title`, `${P}input_draw_out_promp`, -20, 260);
+  ui.BtnDrawOutAll = captionButton(page, 'BtnDrawOutAll', 'cancelButton', `${P}btn_all`, 175, -20, 110);
+  ui.edit_draw_pwd = fieldRow(page, 'edit_draw_pwd', `${P}input_draw_pwd_title`, `${P}input_draw_pwd_promp`, -110, 260, true);
   ui.BtnDrawOut = captionButton(page, 'BtnDrawOut', 'okButton', `${P}btn_draw_out`, 290, -110, 230);
 }
 
