@@ -558,6 +558,9 @@ function canGenerate(): boolean {
 export class StructCodec {
   private readonly decls = new Map<string, readonly FieldDecl[]>();
   private readonly plans = new Map<string, Plan>();
+  /** the type last looked up and its plan: runs of one record type skip the lookup */
+  private lastType: FieldType | null = null;
+  private lastPlan: Plan | null = null;
   private typePlans = new WeakMap<object, Plan>();
   private readonly cstrings = new Map<number, CStringType>();
   private readonly generate: boolean;
@@ -584,6 +587,7 @@ export class StructCodec {
     // Nesting is resolved by name at use, so every plan may depend on this one.
     this.plans.clear();
     this.typePlans = new WeakMap();
+    this.lastType = this.lastPlan = null;
   }
 
   /** A text field of exactly n bytes. */
@@ -623,7 +627,7 @@ export class StructCodec {
    * its header), the same bytes `pack` gives; returns the width written. The range is zeroed first.
    */
   packInto(name: FieldType, record: unknown, bytes: Uint8Array, offset = 0): number {
-    const plan = (typeof name === 'string' && this.plans.get(name)) || this.planOf(name);
+    const plan = this.planOf(name);
     const end = offset + plan.width;
     if (!(offset >= 0 && end <= bytes.length && offset === Math.floor(offset))) throw pastEnd(typeLabel(name), offset, plan.width, bytes.length);
     if (!plan.covers) bytes.fill(0, offset, end);
@@ -664,6 +668,14 @@ export class StructCodec {
   }
 
   private planOf(type: FieldType): Plan {
+    if (type === this.lastType) return this.lastPlan!;
+    const p = this.lookUp(type);
+    this.lastType = type;
+    this.lastPlan = p;
+    return p;
+  }
+
+  private lookUp(type: FieldType): Plan {
     if (typeof type === 'string') {
       const p = this.plans.get(type);
       if (p) return p;
