@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { StructCodec } from '../src/net/StructCodec';
 import { HEAD_LENGTH, encodeRecordFrame } from '../src/net/frame';
+import { roomStructs } from '../src/net/RoomProtocol';
 
 function declare(codec: StructCodec): StructCodec {
   codec.def('BenchSweep', [
@@ -44,6 +45,21 @@ if (!mode || !(mode in MODES)) {
   process.exit(0);
 }
 const codec = declare(new StructCodec({ generate: mode === 'generated' }));
+// The client's own room structures are declared and used too, so code the plans share (one shape
+// per member count) has seen many structures, as in the running client, not just the two timed.
+const roomNames: string[] = [];
+for (const [name, fields] of roomStructs(codec)) {
+  codec.def(name, fields);
+  roomNames.push(name);
+}
+for (let i = 0; i < 300; i++) {
+  for (const name of roomNames) {
+    const bytes = new Uint8Array(codec.sizeOf(name));
+    const record = codec.unpack(name, bytes);
+    codec.packInto(name, record, bytes);
+    codec.pack(name, record);
+  }
+}
 
 interface Sweep { chair: number; count: number; ids: number[]; kinds: number[] }
 interface Point { x: number; y: number }

@@ -396,48 +396,19 @@ const FAST_GET: Record<PrimitiveName, FastRead> = {
   uint64: (dv, _u8, off) => dv.getUint32(off + 4, true) * TWO_32 + dv.getUint32(off, true),
 };
 
-/** Members read by one object literal; beyond eight, the rest are added to it in order. */
+/**
+ * Records of a structure are made by a constructor of its own, so they share one shape that no other
+ * structure's records touch; members are added in order.
+ */
 function recordReader(k: string[], o: number[], g: FastRead[]): FastRead {
+  const Rec = function (this: StructRecord) {} as unknown as new () => StructRecord;
+  Rec.prototype = Object.prototype;
   const n = k.length;
-  if (n > 8) {
-    const head = recordReader(k.slice(0, 8), o.slice(0, 8), g.slice(0, 8));
-    return (dv, u8, off) => {
-      const r = head(dv, u8, off) as StructRecord;
-      for (let i = 8; i < n; i++) r[k[i]] = g[i](dv, u8, off + o[i]);
-      return r;
-    };
-  }
-  const [k0, k1, k2, k3, k4, k5, k6, k7] = k;
-  const [o0, o1, o2, o3, o4, o5, o6, o7] = o;
-  const [g0, g1, g2, g3, g4, g5, g6, g7] = g;
-  switch (n) {
-    case 0: return () => ({});
-    case 1: return (dv, u8, off) => ({ [k0]: g0(dv, u8, off + o0) });
-    case 2: return (dv, u8, off) => ({ [k0]: g0(dv, u8, off + o0), [k1]: g1(dv, u8, off + o1) });
-    case 3: return (dv, u8, off) => ({ [k0]: g0(dv, u8, off + o0), [k1]: g1(dv, u8, off + o1), [k2]: g2(dv, u8, off + o2) });
-    case 4:
-      return (dv, u8, off) => ({ [k0]: g0(dv, u8, off + o0), [k1]: g1(dv, u8, off + o1), [k2]: g2(dv, u8, off + o2), [k3]: g3(dv, u8, off + o3) });
-    case 5:
-      return (dv, u8, off) => ({
-        [k0]: g0(dv, u8, off + o0), [k1]: g1(dv, u8, off + o1), [k2]: g2(dv, u8, off + o2), [k3]: g3(dv, u8, off + o3),
-        [k4]: g4(dv, u8, off + o4),
-      });
-    case 6:
-      return (dv, u8, off) => ({
-        [k0]: g0(dv, u8, off + o0), [k1]: g1(dv, u8, off + o1), [k2]: g2(dv, u8, off + o2), [k3]: g3(dv, u8, off + o3),
-        [k4]: g4(dv, u8, off + o4), [k5]: g5(dv, u8, off + o5),
-      });
-    case 7:
-      return (dv, u8, off) => ({
-        [k0]: g0(dv, u8, off + o0), [k1]: g1(dv, u8, off + o1), [k2]: g2(dv, u8, off + o2), [k3]: g3(dv, u8, off + o3),
-        [k4]: g4(dv, u8, off + o4), [k5]: g5(dv, u8, off + o5), [k6]: g6(dv, u8, off + o6),
-      });
-    default:
-      return (dv, u8, off) => ({
-        [k0]: g0(dv, u8, off + o0), [k1]: g1(dv, u8, off + o1), [k2]: g2(dv, u8, off + o2), [k3]: g3(dv, u8, off + o3),
-        [k4]: g4(dv, u8, off + o4), [k5]: g5(dv, u8, off + o5), [k6]: g6(dv, u8, off + o6), [k7]: g7(dv, u8, off + o7),
-      });
-  }
+  return (dv, u8, off) => {
+    const r = new Rec();
+    for (let i = 0; i < n; i++) r[k[i]] = g[i](dv, u8, off + o[i]);
+    return r;
+  };
 }
 
 /** Members written by one call each; beyond eight, in runs of eight. */
@@ -828,8 +799,8 @@ export class StructCodec {
     const writes = plans.map((p) => p.write);
     const puts = plans.map((p) => p.put);
 
-    // Without generated code, a record is read by one object literal and written by one call per
-    // member (closures fixed per member count), so records of a structure share one shape.
+    // Without generated code, a record is made by its structure's own constructor and written by
+    // one call per member (closures fixed per member count).
     let fast = recordReader(names, offs, fastRs);
     let write: Write = (out, off, v) => {
       const r = (v !== null && typeof v === 'object' ? v : EMPTY) as StructRecord;
