@@ -7,6 +7,7 @@ let stack: Stack | undefined;
 export async function setup(project: TestProject) {
   stack = await startStack({ ephemeral: true, quiet: true });
   project.provide('baseUrl', stack.url);
+  project.provide('gameHost', `${stack.host}:${stack.ports.game}`);
 }
 
 export async function teardown() {
@@ -16,5 +17,7 @@ export async function teardown() {
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
+    /** the stack's game server, host and port */
+    gameHost: string;
   }
 }
