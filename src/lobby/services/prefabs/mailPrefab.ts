@@ -155,6 +155,6 @@ export function createPropMailInfo(): Node {
     (ui as unknown as Record<string, unknown>)[name] = l;
   }
   ui.btn_copy = captionButton(pub, 'btn_copy', 'cancelButton', 'lobby_lbl.prefab_dlg_user_info_public_btns_btn_copy', -150, -180, 220);
-  ui.btn_cus = captionButton(pub, 'btn_cus', 'okButton', 'lobby_lbl.prefab_dlg_customer_public_title_bg_title', 150, -180, 220);
+  ui.btn_cus = captionButton(pub, 'btn_cus', 'okButton', 'login_label_text.prefab_dlg_customer_public_title_bg_title', 150, -180, 220);
   return root;
 }
