@@ -1,8 +1,9 @@
 // The room chooser dialog of the game strip: the five coin rooms of the fish game, each card with
 // its name, player count, gold range and cannon multiples. The card is the room's button.
 import { Button, Label, Node } from '../../engine';
-import { dialogShell, titleRibbon } from '../services/prefabs/parts';
-import { label, picture } from '../../widgets/prefabs/build';
+import { DLGAnimation } from '../../widgets/DLGAnimation';
+import { DLGContrlCansel } from '../../widgets/DLGContrlCansel';
+import { blocker, button, label, picture } from '../../widgets/prefabs/build';
 import { ROOM_CARD } from '../../art/tables/rooms';
 import { lobbyGameChoose, UITovSubNew } from '../RoomChoice';
 
@@ -14,8 +15,14 @@ const GAP = 16;
 export function createGameChoose(): Node {
   const w = ROOM_COUNT * ROOM_CARD.w + (ROOM_COUNT - 1) * GAP + 80;
   const h = ROOM_CARD.h + 160;
-  const { root, pub } = dialogShell(GAME_CHOOSE_ROOT, w, h);
-  titleRibbon(pub, 'lobby_lbl.lobby_GameTov_gameSubSelect_toggle1');
+  const root = new Node(GAME_CHOOSE_ROOT);
+  root.addComponent(DLGAnimation);
+  root.addComponent(DLGContrlCansel);
+  blocker(root, 'mask', 'dim');
+  const pub = picture(root, 'public', 'lobby/dlg_panel', 0, 0, [w, h]).node;
+  button(pub, 'btn_close', 'closeButton', null, w / 2 - 16, h / 2 - 16);
+  const ribbon = picture(pub, 'title_bg', 'lobby/title_ribbon', 0, h / 2 - 4, [340, 66]).node;
+  label(ribbon, 'title', { width: 280, height: 50, fontSize: 34, bold: true, color: '#fff6d6', outline: '#6a3000', dataID: 'lobby_lbl.lobby_GameTov_gameSubSelect_toggle1' }, 0, 2);
   const choose = root.addComponent(lobbyGameChoose);
   const panel = new Node('panel0');
   pub.addChild(panel);
