@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { director, eventBus, Label, Node, Scene, testInput } from '../engine';
+import { Button, director, eventBus, Label, Node, Scene, testInput, Toggle } from '../engine';
 import { advance, resetEngine } from '../engine/testing/headless';
 import { AppRegistry } from '../app/AppRegistry';
 import { LanguageData } from '../i18n/LanguageData';
@@ -7,7 +7,7 @@ import { registerFixtureTables } from '../i18n/testing/fixtureTables';
 import { registerArt } from '../art/registerArt';
 import { LobbyRegistry } from './LobbyRegistry';
 import { createGameChoose } from './prefabs/gameChoose';
-import { GOLD_OUT_OF_RANGE, goldRangeText, lobbyGameChoose, multipleText, NET_FAILED, UITovSubNew } from './RoomChoice';
+import { GOLD_OUT_OF_RANGE, goldRangeText, lobbyGameChoose, multipleText, NET_FAILED, UIGameSub, UITovSubNew } from './RoomChoice';
 import type { RoomEntryLimit } from './RoomEntryLimit';
 
 interface GoldCall {
@@ -194,5 +194,76 @@ describe('entering a room with the server gold check', () => {
   it('every opening is a fresh list with a released lock', () => {
     openChooser().onGameSub(null, '0');
     expect(openChooser()._isSelectRoom).toBe(false);
+  });
+});
+
+describe('the tab pages and the older lists', () => {
+  function page<T extends UIGameSub | lobbyGameChoose>(kind: new () => T, rows: number): { comp: T; root: Node } {
+    director.registerScene('tabs', () => {
+      const s = new Scene('tabs');
+      const canvas = new Node('Canvas');
+      canvas.setContentSize(1366, 768);
+      canvas.setPosition(683, 384);
+      s.addChild(canvas);
+      const root = new Node('page');
+      const comp = root.addComponent(kind);
+      const buttons = (name: string) =>
+        Array.from({ length: rows }, (_, i) => {
+          const n = new Node(`${name}${i}`);
+          n.setContentSize(50, 50);
+          n.setPosition(-400 + i * 200 + (name === 'rule' ? 60 : name === 'buy' ? 120 : 0), 0);
+          root.addChild(n);
+          return n.addComponent(Button);
+        });
+      comp.btnTovSub = buttons('enter');
+      comp.btnRule = buttons('rule');
+      comp.btnBuyVip = buttons('buy');
+      comp.label_player_cnt = Array.from({ length: rows }, (_, i) => new Node(`cnt${i}`).addComponent(Label));
+      comp.Panels = Array.from({ length: rows }, (_, i) => {
+        const p = new Node(`panel${i}`);
+        root.addChild(p);
+        return p;
+      });
+      comp.Toggles = Array.from({ length: rows }, (_, i) => new Node(`toggle${i}`).addComponent(Toggle));
+      canvas.addChild(root);
+      return s;
+    });
+    director.loadScene('tabs');
+    advance(0.1);
+    const root = director.getScene()!.getChildByPath('Canvas/page')!;
+    return { comp: root.getComponent(kind)!, root };
+  }
+
+  it.each([
+    [UIGameSub, 3, ['3', '0', '7'], [[507, 1, 0, 'tov'], [507, 2, 0, 'tov'], [507, 3, 0, 'tov']], [0, 1, 2], ['showScore', 'showVipShop', 'showVipShop']],
+    [lobbyGameChoose, 2, ['3', '3'], [[507, 3, 0, 'tov'], [507, 4, 0, 'tov']], [1, 2], ['showVipShop', 'showVipShop']],
+  ] as const)('%o: counts, enter, rule and buy buttons', (kind, rows, shownCounts, entered, rules, buys) => {
+    counts.set('507/4', 3);
+    counts.set('507/9', 7);
+    if (kind === lobbyGameChoose) counts.set('507/9', 3);
+    const shown: unknown[] = [];
+    Object.assign(AppRegistry.get(), {
+      lobbyUIMgr: {
+        showGameRule: (i: number) => shown.push(['rule', i]),
+        showScore: () => shown.push('showScore'),
+        showVipShop: () => shown.push('showVipShop'),
+      },
+    });
+    const { comp } = page(kind as new () => UIGameSub, rows);
+    expect(labels(comp.label_player_cnt)).toEqual(shownCounts);
+    comp.btnTovSub.forEach((b) => testInput.tapNode(b!.node));
+    expect(entries).toEqual(entered);
+    comp.btnRule.forEach((b) => testInput.tapNode(b!.node));
+    comp.btnBuyVip.forEach((b) => testInput.tapNode(b!.node));
+    expect(shown).toEqual([...rules.map((i) => ['rule', i]), ...buys]);
+  });
+
+  it('setSelect shows one tab and ignores a tab outside the pages', () => {
+    const { comp } = page(UIGameSub, 3);
+    comp.setSelect(2);
+    expect(comp.Panels.map((p) => p.active)).toEqual([false, false, true]);
+    expect(comp.Toggles.map((t) => t.isChecked)).toEqual([false, false, true]);
+    for (const bad of [-1, 3, 1.5]) comp.setSelect(bad);
+    expect(comp.Panels.map((p) => p.active)).toEqual([false, false, true]);
   });
 });
