@@ -79,7 +79,7 @@ const me = () => AppRegistry.get().TableUserMgr!.GetMeChairId();
 const gameInput = () => reg().GameInput as GameInput;
 const module = () => AppRegistry.get().netgame!.fish as NetGameFish;
 const ownBullets = () => reg().BulletLayer!.getComponentsInChildren(Bullet).filter((b) => b.ChairID === me());
-const sent = (spy: ReturnType<typeof vi.spyOn>, sub: number) => spy.mock.calls.filter((c) => c[0] === sub).length;
+const sent = (spy: { mock: { calls: unknown[][] } }, sub: number) => spy.mock.calls.filter((c) => c[0] === sub).length;
 
 /** The game scene at chair 0 against the server, the input on the test's wall clock. */
 async function enterScene(): Promise<void> {
