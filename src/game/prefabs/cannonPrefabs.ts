@@ -93,6 +93,7 @@ function cannon(): Node {
   c.gunPos = aim;
   c.lockPos = lockPos;
 
+  // what must read left to right in both views: plates, labels, buttons and the own-seat marker
   const flip = new Node('changeScaleXNode');
   const plate = sprite('scorebg', 'plate', -178, 16);
   plate.setScale(0.9);
@@ -115,7 +116,7 @@ function cannon(): Node {
   op.addChild(c.btnSub.node);
   op.addChild(c.btnAdd.node);
   op.active = false;
-  root.addChild(op);
+  flip.addChild(op);
   c.op = op;
 
   const bingo = new Node('Bingo');
@@ -143,7 +144,7 @@ function cannon(): Node {
   me.addComponent(Button);
   me.runAction(repeatForever(sequence(scaleTo(0.5, 1.08), scaleTo(0.5, 1))));
   me.active = false;
-  root.addChild(me);
+  flip.addChild(me);
   c.MePosition = me;
 
   const talk = sprite('talkNode', 'bubble', 0, 150);
