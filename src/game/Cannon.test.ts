@@ -365,4 +365,25 @@ describe('touch input', () => {
     expect(exchange.mock.calls.length).toBe(3);
     expect(exchange.mock.calls[0][0]).toBe(1);
   });
+
+  it('points room without money: with auto fire the gold-to-silver dialog opens once until the answer; with a held touch on every frame', () => {
+    const app = AppRegistry.get();
+    vi.spyOn(app.RoomDataMgr!, 'GetGameType').mockReturnValue(4);
+    vi.spyOn(app.utils, 'showTips2').mockImplementation(() => {});
+    const opened: number[] = [];
+    (reg() as Record<string, unknown>).UIMgr = { showUIScore: (i: number) => (opened.push(i), null), returnLobby() {}, colseGameNet() {} };
+    data().FishScore[ME] = 0;
+    reg().GameSetting!.isAutoFire = true;
+    advance(10 / 60);
+    expect(opened).toEqual([3]);
+    // the exchange answer clears the mark: the next frame that still cannot pay opens it again
+    reg().GameSetting!.isChargeing = false;
+    advance(1 / 60);
+    expect(opened).toEqual([3, 3]);
+    reg().GameSetting!.isAutoFire = false;
+    (reg().GameInput as GameInput).isMseKeyDown = true;
+    opened.length = 0;
+    advance(5 / 60);
+    expect(opened).toEqual([3, 3, 3, 3, 3]);
+  });
 });
