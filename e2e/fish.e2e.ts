@@ -61,6 +61,41 @@ describe('fish drawn in Chromium', () => {
     await page.close();
   });
 
+  it('tints the hit fish orange, fades the caught ones out where they are, then removes them', async () => {
+    const page = await open('show=effects', 0);
+    // the page stops its clock 0.4 s into the 1 s tint for the screenshot
+    await page.waitForFunction(() => window.__page.data.frozenAt !== undefined);
+    const frozenAt = (await page.evaluate(() => window.__page.data.frozenAt)) as number;
+    const f = await facts(page);
+    const img = await capture(page, 'fish-effects');
+    await page.evaluate(() => window.__page.app!.start());
+    // the caught kinds (22 and up) have left the registry and fade on the layer
+    expect(f.fish.map((e) => e.kind).sort((a, b) => a - b)).toEqual(Array.from({ length: 22 }, (_, k) => k));
+    expect(f.onLayer).toBe(44);
+    for (const e of f.fish.filter((e) => e.type === NORMAL)) {
+      const c = toScreen(e.x, e.y);
+      let orange = 0;
+      for (let dy = -4; dy <= 4; dy++) for (let dx = -4; dx <= 4; dx++) {
+        // the tint (255, 116, 0) takes the blue out of the picture; the sea always has some
+        if (pixel(img, c.x + dx, c.y + dy)[2] < 40) orange++;
+      }
+      expect(orange, `kind ${e.kind} at ${c.x},${c.y}`).toBeGreaterThan(20);
+    }
+    // 0.6 s later the tint is gone; 1.6 s later the caught fish are destroyed
+    await page.waitForFunction((t) => window.__page.time() >= t, frozenAt + 1.8);
+    await page.evaluate(() => window.__page.app!.stop());
+    const later = await capture(page, 'fish-effects-after');
+    await page.evaluate(() => window.__page.app!.start());
+    const blueish = f.fish.filter((e) => e.type === NORMAL).filter((e) => {
+      const c = toScreen(e.x, e.y);
+      for (let dy = -4; dy <= 4; dy++) for (let dx = -4; dx <= 4; dx++) if (pixel(later, c.x + dx, c.y + dy)[2] > 120) return true;
+      return false;
+    });
+    expect(blueish.length).toBeGreaterThan(10);
+    expect((await facts(page)).onLayer).toBe(22);
+    await page.close();
+  });
+
   it('swims a sea of server paths facing the way each fish goes, upright, and nothing stays at the edge', async () => {
     const page = await open('show=sea', 4);
     const before = await facts(page);

@@ -304,6 +304,26 @@ describe('fish table over loopback', () => {
     expect(p1.gold).toBe(total);
   });
 
+  it('pays a sweep still unanswered when the catcher leaves, before his fish score goes back to his wallet', async () => {
+    await startServer({ random: () => 0 });
+    const a = await seated(p1, 'player1pass');
+    const b = await seated(p2, 'second pw');
+    a.run(() => a.module.SendExchangeFishScore(1));
+    a.module.SendCatchSweepFish = () => {};
+    const king = table().addFish(FISH_KIND.FISH_KIND_32);
+    await until(() => a.fishMgr.fishes.has(king.fish_id) && a.data.FishScore[a.chair] > 0, 'the king');
+    a.run(() => a.module.SendUserFire(0));
+    await until(() => a.cannons.echoes.length === 1, 'the echo');
+    a.run(() => a.module.SendCatchFish(a.chair, a.cannons.echoes[0].bullet_id, king.fish_id));
+    await until(() => a.received(mid.main_game, sid.sub_catch_sweep_fish) === 1, 'the sweep request');
+    const total = p1.gold + seat(a).fishScore;
+    a.close();
+    await until(() => b.received(mid.main_game, sid.sub_catch_sweep_fish_result) === 1, 'the result for the table');
+    await until(() => !table().seats[0], 'the stand-up');
+    expect(p1.gold).toBe(total + fishMultiple(FISH_KIND.FISH_KIND_32) * 10);
+    expect(b.fishMgr.fishes.has(king.fish_id)).toBe(false);
+  });
+
   it.each([
     ['a shot without the money', (c: GameClient) => c.run(() => c.module.SendUserFire(0)), 'with a fish score of 0'],
     ['a shot of a multiple outside the room', (c: GameClient) => {

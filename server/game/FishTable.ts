@@ -168,17 +168,16 @@ export class FishTable {
     }
   }
 
-  /** The player gives the chair up: his fish score goes back to his wallet. */
+  /**
+   * The player gives the chair up: a sweep he caught and has not answered pays its own fish, then
+   * his fish score goes back to his wallet.
+   */
   leave(p: RoomPlayer): void {
     const seat = this.seatOf(p);
     if (!seat) return;
+    for (const s of [...this.sweeps.values()]) if (s.seat === seat) this.finishSweep(s, []);
     if (seat.fishScore > 0) this.moveToWallet(seat, seat.fishScore);
     if (seat.ionTimer) clearTimeout(seat.ionTimer);
-    for (const [id, s] of this.sweeps) {
-      if (s.seat !== seat) continue;
-      clearTimeout(s.timer);
-      this.sweeps.delete(id);
-    }
     this.seats[seat.chair] = null;
     if (this.empty) this.close();
   }

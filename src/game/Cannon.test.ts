@@ -268,7 +268,9 @@ describe('cannons', () => {
     const gun = own.gun!.worldPosition;
     cannons().rote(ME, { x: gun.x + 100, y: gun.y + 100 });
     expect(own.angle).toBeCloseTo(45, 6);
-    expect(own.gun!.getWorldAngle()).toBeCloseTo(-45, 6);
+    // the barrel (the gun's local up) points the same way on screen
+    const tip = own.gun!.convertToWorldSpaceAR({ x: 0, y: 100 });
+    expect((Math.atan2(tip.x - gun.x, tip.y - gun.y) * 180) / Math.PI).toBeCloseTo(45, 6);
     cannons().fire(ME);
     expect(fire.mock.calls[0][0]).toBeCloseTo(Math.PI / 4, 6);
     reg().GameSetting!.isSwitchScene = true;

@@ -1,6 +1,7 @@
 // The fish layer on its own, before the whole game scene: ?show=gallery lays out every kind;
-// ?show=sea streams server paths of every kind; ?formation=0..4 builds a formation.
-import { Component, Node, Scene } from '../../../src/engine';
+// ?show=sea streams server paths of every kind; ?formation=0..4 builds a formation; ?show=effects
+// is the gallery with the small and middle kinds hit (tinted) and the others caught (fading out).
+import { Component, Node, Scene, director } from '../../../src/engine';
 import { registerCase, type CaseContext } from '../caseRegistry';
 import { seaBackdrop } from '../../../src/app/SceneScaffold';
 import { FORMATION_SIZES, type FishMgr } from '../../../src/game/FishMgr';
@@ -8,8 +9,10 @@ import { fishLayerOn } from '../../../src/game/testing/sea';
 import { FishBezier } from '../../../src/game/FishBezier';
 
 export interface FishFacts {
-  fish: Array<{ id: number; kind: number; type: number; x: number; y: number; angle: number; scaleY: number; left: boolean; state: number; circling: boolean; time: number }>;
+  fish: Array<{ id: number; kind: number; type: number; x: number; y: number; angle: number; scaleY: number; left: boolean; state: number; circling: boolean; time: number; tint: number }>;
   built: number;
+  /** nodes on the fish layer, registered or not (a caught fish fades unregistered) */
+  onLayer: number;
 }
 
 /** Every kind that makes a fish, including the combo fish and kings. */
@@ -30,8 +33,16 @@ class FishCaseDriver extends Component {
       const n = FORMATION_SIZES[k];
       const kinds = Array.from({ length: n }, (_, i) => (k === 1 && i >= 200 ? 15 + (i % 5) : i % 15));
       this.mgr.CreateFishGroup(kinds, kinds.map((_, i) => 1000 + i), k, n);
-    } else if (show === 'gallery') {
+    } else if (show === 'gallery' || show === 'effects') {
       this.gallery();
+      if (show === 'effects') {
+        this.scheduleOnce(() => this.effects(), 0.3);
+        // the clock stops 0.4 s into the tint for the screenshot; the test starts it again
+        this.scheduleOnce(() => {
+          this.ctx.data.frozenAt = director.time;
+          this.ctx.app.stop();
+        }, 0.7);
+      }
     }
   }
 
@@ -48,6 +59,18 @@ class FishCaseDriver extends Component {
       path.IsCanRote = false;
       path.initBezierConfig();
     });
+  }
+
+  /** Kinds below 22 are hit, the others caught. */
+  private effects(): void {
+    for (const e of [...this.mgr.fishes.values()]) {
+      if (e.fish_kind < 22) {
+        e.fish_compent.ShowHitEffect();
+      } else {
+        this.mgr.DeleteFish(e.fish_id);
+        e.fish_compent.setFishDead();
+      }
+    }
   }
 
   override update(dt: number): void {
@@ -67,11 +90,11 @@ class FishCaseDriver extends Component {
         this.mgr.createFish(kind, id, [...pts, { x: 0, y: 0 }, { x: 0, y: 0 }], id % 3 === 0 ? 0 : 1, 2.5 + (id % 4) * 0.5);
       }
     }
-    const facts: FishFacts = { fish: [], built: this.mgr.fishes.size };
+    const facts: FishFacts = { fish: [], built: this.mgr.fishes.size, onLayer: this.mgr.node.childrenCount };
     for (const e of this.mgr.fishes.values()) {
       const n = e.fish_node;
       const p = n.getComponent(FishBezier)!;
-      facts.fish.push({ id: e.fish_id, kind: e.fish_kind, type: e.fish_compent.FishType, x: n.x, y: n.y, angle: n.angle, scaleY: n.scaleY, left: p.isLeftMove, state: p.State, circling: p.IsMoveCircle, time: p.BezierTime });
+      facts.fish.push({ id: e.fish_id, kind: e.fish_kind, type: e.fish_compent.FishType, x: n.x, y: n.y, angle: n.angle, scaleY: n.scaleY, left: p.isLeftMove, state: p.State, circling: p.IsMoveCircle, time: p.BezierTime, tint: n.color.toNumber() });
     }
     this.ctx.data.fish = facts;
   }

@@ -60,7 +60,3 @@ const atlasOf = (prefix: string) => (f: FishArt): AtlasTable => ({
 
 /** One atlas per kind that has a picture, named as the asset holder looks them up. */
 export const fishAtlases: AtlasTable[] = [...art.map(atlasOf('fish_frame_')), ...wrjnArt.map(atlasOf('wrjn_fish_frame_'))];
-
-/** The kinds that have an atlas of their own. */
-export const FISH_ART_KINDS: readonly number[] = art.map((f) => f.kind);
-export const WRJN_ART_KINDS: readonly number[] = wrjnArt.map((f) => f.kind);
