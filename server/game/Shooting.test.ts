@@ -8,6 +8,7 @@ import '../../src/i18n/registerTables';
 import { cmd_fish } from '../../src/game/FishCmd';
 import { FishRegistry } from '../../src/game/FishRegistry';
 import { Bullet } from '../../src/game/Bullet';
+import { FishBezier } from '../../src/game/FishBezier';
 import type { CannonMgr } from '../../src/game/CannonMgr';
 import type { GameInput } from '../../src/game/GameInput';
 import { NO_MONEY_TEXT } from '../../src/game/GameInput';
@@ -102,6 +103,14 @@ async function buyFishScore(): Promise<void> {
   await until(() => data().getFishScore(me()) > 0, 'the fish score');
 }
 
+/** Holds a fish of the sea still at a world point, so a shot there cannot miss. */
+function holdFish(id: number, at: { x: number; y: number }): void {
+  const f = reg().FishMgr!.GetFish(id)!;
+  f.fish_node.getComponent(FishBezier)!.enabled = false;
+  const p = reg().FishLayer!.convertToNodeSpaceAR(at);
+  f.fish_node.setPosition(p.x, p.y);
+}
+
 /** A point of the open sea, away from every seat. */
 const SEA = { x: 683, y: 400 };
 
@@ -184,17 +193,14 @@ describe('shooting in the game scene against the game server', () => {
     const table = server.fish!.tables.get(0)!;
     const trace = table.addFish(12, 0);
     await until(() => reg().FishMgr!.GetFish(trace.fish_id) !== undefined, 'the fish in the sea');
+    holdFish(trace.fish_id, { x: 683, y: 500 });
     const send = vi.spyOn(module(), 'SendGameData');
     const catches = vi.spyOn(module(), 'SendCatchFish');
     const hits = vi.spyOn(Bullet.prototype, 'hit');
     const id = 903;
     input.touchStart(id, SEA.x, SEA.y);
-    // follow the fish with the finger until one of the bullets meets something
-    for (let i = 0; i < 600 && hits.mock.calls.length === 0; i++) {
-      const f = reg().FishMgr!.GetFish(trace.fish_id);
-      if (f) input.touchMove(id, f.fish_node.worldPosition.x, f.fish_node.worldPosition.y);
-      await frames(1);
-    }
+    input.touchMove(id, 683, 500);
+    for (let i = 0; i < 600 && hits.mock.calls.length === 0; i++) await frames(1);
     input.touchEnd(id, 0, 0);
     expect(hits.mock.calls.length).toBeGreaterThan(0);
     await frames(2);
@@ -222,6 +228,8 @@ describe('shooting in the game scene against the game server', () => {
     const table = server.fish!.tables.get(0)!;
     const trace = table.addFish(12, 0);
     await until(() => reg().FishMgr!.GetFish(trace.fish_id) !== undefined, 'the fish');
+    // in his line of fire: straight up from his seat, which the flipped view shows at the bottom
+    holdFish(trace.fish_id, { x: (reg().CannonMgr as CannonMgr).getGunPos(1)!.x, y: 500 });
     const catches = vi.spyOn(module(), 'SendCatchFish');
     const hits = vi.spyOn(Bullet.prototype, 'hit');
     // he fires straight down the window from his seat at the top (server space, y down: heading 180)
