@@ -272,4 +272,25 @@ describe('shooting in the game scene against the game server', () => {
     expect(table.seats[0]).toBeNull();
     await until(() => me() === 65535, 'the own chair given up');
   });
+
+  it('the server on its own stands up a seat that has not fired for its idle limit, and keeps one that fires', async () => {
+    await server.close();
+    const ctx = loopbackContext(state, () => {});
+    server = new GameServer({ ctx, log: ctx.log, heartbeatMs: 60_000, fish: { traceMs: 0, switchMs: 0, idleKickMs: 400 } });
+    host = `127.0.0.1:${await server.start()}`;
+    await rawPlayer(state.createAccount({ account: 'idle', password: 'pw', nick: 'I', gold: 1000 }).userid, 'pw');
+    const busy = await rawPlayer(state.createAccount({ account: 'busy', password: 'pw', nick: 'B', gold: 1000 }).userid, 'pw');
+    const table = server.fish!.tables.get(0)!;
+    busy.exchange();
+    await waitFor(() => table.seats[1]?.fishScore === 1000, 'his fish score');
+    const end = Date.now() + 900;
+    while (Date.now() < end) {
+      busy.fire(0);
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    expect(table.seats[0]).toBeNull();
+    expect(table.seats[1]).not.toBeNull();
+    // stood up, not thrown out: he is still in the room
+    expect(server.room!.players.size).toBe(2);
+  });
 });
