@@ -110,12 +110,19 @@ describe('shooting', () => {
       if (seat.chair === chair) paid.push(payout);
       pay(seat, payout);
     };
-    for (let round = 0; round < 15 && paid.length === 0; round++) {
+    let sawNet = false;
+    for (let round = 0; round < 15 && (paid.length === 0 || !sawNet); round++) {
       table().addFish(3, 0);
       const f = await fishNode();
       if (f) await mouse.move(centre(f).x, centre(f).y);
       await mouse.down();
-      await p.page.waitForTimeout(1000);
+      for (let k = 0; k < 5; k++) {
+        await p.page.waitForTimeout(200);
+        if (!sawNet && (await p.nodes('Canvas/BulletLayer')).some((n) => n.name === 'FishNet' && n.path.split('/').length === 3)) {
+          sawNet = true;
+          await p.shot('shooting-net');
+        }
+      }
       await mouse.up();
       await p.page.waitForTimeout(500);
     }
@@ -124,6 +131,8 @@ describe('shooting', () => {
     await expect.poll(async () => Number((await p.find({ path: scorePath }))!.text) === table().seats[chair]!.fishScore, { timeout: 5000 }).toBe(true);
     expect(caught).toBe(true);
     expect(sawBounce).toBe(true);
+    // a bullet that meets a fish leaves its net there
+    expect(sawNet).toBe(true);
     expect((await p.log()).filter((l) => l.startsWith('error'))).toEqual([]);
     await p.shot('shooting-caught');
   });
