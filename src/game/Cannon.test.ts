@@ -278,6 +278,33 @@ describe('cannons', () => {
     expect(fire).toHaveBeenCalledTimes(1);
   });
 
+  it('flipped view: the own seat at the bottom, the request in server space, and its echo flies toward the aim', () => {
+    AppRegistry.get().TableUserMgr!.me_chair_id = 0;
+    reg().setMeDown = true;
+    eventBus.emit('me_to_down');
+    advance(1 / 60);
+    const own = cannons().cannonsCtrl[0]!;
+    const gun = own.gun!.worldPosition;
+    expect(gun.y).toBeLessThan(H / 2);
+    const fire = vi.spyOn(module(), 'SendUserFire').mockImplementation(() => {});
+    cannons().rote(0, { x: gun.x + 200, y: gun.y + 200 });
+    const tip = own.gun!.convertToWorldSpaceAR({ x: 0, y: 100 });
+    expect((Math.atan2(tip.x - gun.x, tip.y - gun.y) * 180) / Math.PI).toBeCloseTo(45, 6);
+    cannons().fire(0);
+    const deg = (fire.mock.calls[0][0] * 180) / Math.PI;
+    // screen heading 45 is server heading 135 while the table is mirrored
+    expect(deg).toBeCloseTo(135, 6);
+    cannons().fireBullet(0, echo(0, 900, { angle: deg }));
+    const b = layerBullets().find((x) => x.BulletID === 900)!;
+    const from = { x: b.node.x, y: b.node.y };
+    advance(5 / 60);
+    const d = Math.hypot(b.node.x - from.x, b.node.y - from.y);
+    expect((b.node.x - from.x) / d).toBeCloseTo(Math.SQRT1_2, 6);
+    expect((b.node.y - from.y) / d).toBeCloseTo(Math.SQRT1_2, 6);
+    // the seat's labels and buttons read left to right again
+    expect(own.changeScaleXNode!.scaleX).toBe(-1);
+  });
+
   it('a chat line shows over its seat only and hides after 2.5 s', () => {
     const seat5 = cannons().cannonsCtrl[5]!;
     const seat3 = cannons().cannonsCtrl[3]!;
