@@ -102,6 +102,16 @@ describe('shooting', () => {
     }
     await mouse.up();
     expect(maxBullets).toBeGreaterThan(1);
+    // then at the wall: the bullets reach the left edge and come back off it
+    if (!sawBounce) {
+      await mouse.move(30, 200, { steps: 4 });
+      await mouse.down();
+      for (let i = 0; i < 10 && !sawBounce; i++) {
+        await p.page.waitForTimeout(150);
+        sawBounce = (await bullets(p)).some((b) => centre(b).x < 60);
+      }
+      await mouse.up();
+    }
     // a catch pays into the seat: keep shooting at fish until the server pays one
     const paid: number[] = [];
     const t = table() as unknown as { pay(seat: { chair: number }, payout: number): void };
