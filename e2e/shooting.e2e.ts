@@ -106,9 +106,10 @@ describe('shooting', () => {
     if (!sawBounce) {
       await mouse.move(30, 200, { steps: 4 });
       await mouse.down();
-      for (let i = 0; i < 10 && !sawBounce; i++) {
-        await p.page.waitForTimeout(150);
-        sawBounce = (await bullets(p)).some((b) => centre(b).x < 60);
+      // (with 20 bullets already in flight no new one comes until one ends: those bounce meanwhile)
+      for (let i = 0; i < 60 && !sawBounce; i++) {
+        await p.page.waitForTimeout(100);
+        sawBounce = (await bullets(p)).some((b) => centre(b).x < 60 || centre(b).x > width - 60 || centre(b).y < 100);
       }
       await mouse.up();
     }
