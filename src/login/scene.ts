@@ -30,6 +30,7 @@ import { createAccountPanel } from './prefabs/accountPanel';
 import { createCustomerPanel } from './prefabs/customerPanel';
 import { createWebViewPanel } from './prefabs/webViewPanel';
 import { LOGIN_PREFABS } from './prefabs/paths';
+import { registerPhonePanels } from './prefabs/phonePanels';
 
 export const LOGIN_BGM: AudioClip = {
   name: 'login_bgm',
@@ -46,6 +47,7 @@ export function registerLoginPrefabs(): void {
   resources.registerPrefab(LOGIN_PREFABS.accountLogin, createAccountPanel);
   resources.registerPrefab(LOGIN_PREFABS.customer, createCustomerPanel);
   resources.registerPrefab(LOGIN_PREFABS.webView, createWebViewPanel);
+  registerPhonePanels();
   if (!resources.has('audio', BGM_PATH)) resources.register('audio', BGM_PATH, LOGIN_BGM);
 }
 

@@ -1,0 +1,108 @@
+// Native social sign-in over loopback: the recording shell stands in for the phone's shell and its
+// providers; AutoLogin runs against the local stack and the login goes on to the lobby.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppRegistry } from '../app/AppRegistry';
+import type { ClientSettings } from '../app/Settings';
+import { eventBus } from '../engine/core/EventBus';
+import { SecureStore } from '../platform/SecureStore';
+import { nativeBridge } from '../platform/NativeBridge';
+import { nativeCallbacks } from '../platform/native/NativeCallbacks';
+import { RecordingShell } from '../platform/native/RecordingShell';
+import { localStore } from '../engine/sys/storage';
+import { AUTO_LOGIN_PATH } from './SocialSignIn';
+import { useSignInStack, startRun, until, untilLobby, type SignInRun } from './testing/signInRun';
+
+const ctx = useSignInStack();
+let run: SignInRun;
+afterEach(() => {
+  nativeBridge.set(null);
+  for (const name of ['facebookLoginCall', 'googleLoginCall', 'appleLoginCall']) nativeCallbacks.remove(name);
+});
+
+type Route = { slot: 'FacebookLoginMgr' | 'GoogleLoginMgr' | 'AppleLoginMgr'; start: string; name: string; callback: string; oauth: string; tokenType: number; deviceKey: string };
+const FACEBOOK: Route = { slot: 'FacebookLoginMgr', start: 'LoginFacebookSDK', name: 'facebook', callback: 'facebookLoginCall', oauth: '1', tokenType: 3, deviceKey: 'macid' };
+const GOOGLE: Route = { slot: 'GoogleLoginMgr', start: 'LoginGoogleSDK', name: 'google', callback: 'googleLoginCall', oauth: '2', tokenType: 2, deviceKey: 'macid' };
+const APPLE: Route = { slot: 'AppleLoginMgr', start: 'LoginAppleSDK', name: 'apple', callback: 'appleLoginCall', oauth: '4', tokenType: 4, deviceKey: 'mac' };
+
+/** A run on a phone of that system, the events the shell received noting whether a login socket was open. */
+function phoneRun(os: 'android' | 'ios', settings?: Partial<ClientSettings>) {
+  const shell = RecordingShell.install(os, { deviceId: `${os}-unit-1` });
+  run = startRun(ctx.stack, { fresh: true, settings });
+  const events: string[] = [];
+  shell.answer('trackEventStr', (name: unknown, value: unknown) => void events.push(`${name}=${value} socket:${run.app.netlogin!.ws ? 'open' : 'none'}`));
+  return { shell, events };
+}
+
+function tapRoute(r: Route): void {
+  const mgr = run.app[r.slot] as unknown as Record<string, () => void>;
+  mgr[r.start]();
+}
+
+const autoLogins = () => run.requests.filter((q) => q.path === AUTO_LOGIN_PATH);
+
+describe('native social sign-in', () => {
+  it.each<['android' | 'ios', Route]>([
+    ['android', FACEBOOK],
+    ['ios', FACEBOOK],
+    ['android', GOOGLE],
+    ['ios', GOOGLE],
+    ['ios', APPLE],
+  ])('%s %s: the shell is asked, AutoLogin makes the account, the token signs in up to the lobby', async (os, r) => {
+    const { shell, events } = phoneRun(os);
+    tapRoute(r);
+    const asked = shell.calls.filter((c) => c.method === 'getShareSDKUserInfo').map((c) => c.args);
+    expect(asked).toEqual([[r.name]]);
+    if (os === 'android') await until(() => ctx.stack.state.remoteLogs.some((l) => l.text === `android ${r.name} author enter ==>`), 'the info log');
+
+    // a provider token with the characters a form could mangle
+    const openid = `${r.name}-${os}-${Date.now()}`;
+    const token = 'ab+/c=d=';
+    expect(shell.fire(r.callback, openid, token)).toBe(true);
+    await untilLobby();
+    const [call] = autoLogins();
+    expect(call.params.map(([k]) => k)).toEqual(['oauth', 'openid', 'token', 'md5', r.deviceKey, 'unionid']);
+    expect(Object.fromEntries(call.params)).toMatchObject({ oauth: r.oauth, openid, token, [r.deviceKey]: os === 'ios' ? '4' : '2', unionid: `${os}-unit-1` });
+    const acc = ctx.stack.state.getAccount(ctx.stack.state.socialAccounts.get(`${r.oauth}:${openid}`)!)!;
+    expect(run.app.user).toMatchObject({ userid: acc.userid, LoginType: 1, tokenType: r.tokenType, LoginSDK: true });
+    expect(localStore.get().getItem('tokenType')).toBe(String(r.tokenType));
+    expect(events).toEqual([`${r.name}_register_success=1 socket:none`]);
+    expect(run.logs.join('\n')).not.toContain(token);
+
+    // the same provider account again: the login event
+    const again = phoneRun(os);
+    tapRoute(r);
+    again.shell.fire(r.callback, openid, 'other-token');
+    await untilLobby();
+    expect(run.app.user!.userid).toBe(acc.userid);
+    expect(again.events).toEqual([`${r.name}_login_success=1 socket:none`]);
+  });
+
+  it('Apple on Android asks the shell nothing, yet its callback is installed', () => {
+    const { shell } = phoneRun('android');
+    tapRoute(APPLE);
+    expect(shell.methods().filter((m) => m === 'getShareSDKUserInfo')).toEqual([]);
+    expect(nativeCallbacks.has('appleLoginCall')).toBe(true);
+  });
+
+  it.each([
+    ['an answer that does not decrypt under the app key', { secrets: { appKey: 'y'.repeat(32), loginSeed: 0 } }, 'Authorization Failed'],
+    ['a refused signature (status 403)', { http: { signKeyB: 'wrong' } }, 'Please check your network'],
+    ['a server that cannot be reached', { http: { serverUrl: 'http://127.0.0.1:1' } }, 'Please check your network'],
+  ])('%s removes the overlay and toasts why; nothing is stored', async (_, patch, toast) => {
+    const settings = {
+      secrets: { ...ctx.stack.clientConfig.secrets, ...(patch as { secrets?: object }).secrets },
+      http: { ...ctx.stack.clientConfig.http!, ...(patch as { http?: object }).http },
+    };
+    const { events } = phoneRun('ios', settings as never);
+    const removed: number[] = [];
+    eventBus.on('loading_tips_remove', () => void removed.push(1));
+    tapRoute(FACEBOOK);
+    nativeCallbacks.dispatch('facebookLoginCall', 'fb-fail', 'tok');
+    await until(() => run.toasts.length > 0, 'the toast');
+    expect(run.toasts).toEqual([toast]);
+    expect(removed).toHaveLength(1);
+    expect(events).toEqual([]);
+    expect(run.app.netlogin!.ws).toBeNull();
+    expect(SecureStore.current().get('loginToken')).toBe('');
+  });
+});

@@ -1,0 +1,142 @@
+// A sign-in run against the local stack for tests: the app started on a scene with the panel layer,
+// tips, toasts and the web API's requests recorded, the stack's log kept (it carries the SMS codes).
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
+import { AppRegistry } from '../../app/AppRegistry';
+import { AppStart } from '../../app/AppStart';
+import { canvasScene } from '../../app/SceneScaffold';
+import { setSettings, type ClientSettings } from '../../app/Settings';
+import { director } from '../../engine/core/Director';
+import { instantiate } from '../../engine/assets/instantiate';
+import { resources } from '../../engine/assets/Resources';
+import { Node } from '../../engine/core/Node';
+import { advance, resetEngine } from '../../engine/testing/headless';
+import '../../i18n/registerTables';
+import { SecureStore } from '../../platform/SecureStore';
+import { setSocketFactory } from '../../platform/socket/PlatformSocket';
+import { useNodeSockets } from '../../platform/socket/nodeSocket';
+import { localStore } from '../../engine/sys/storage';
+import { registerScenes } from '../../registerScenes';
+import { createPublicResNode } from '../../widgets/prefabs';
+import { startStack, type Stack } from '../../../server/stack';
+import type { WebRequestInfo } from '../../../server/web/WebApiServer';
+import { LoginRegistry } from '../LoginRegistry';
+import { registerLoginPrefabs } from '../scene';
+
+export const RUN_SCENE = 'signin_test';
+
+export interface StackWithLog {
+  stack: Stack;
+  /** every line of the stack's log */
+  lines: string[];
+}
+
+/** One stack for the file's tests, on real sockets; each test's run is forgotten after it. */
+export function useSignInStack(): StackWithLog {
+  const ctx = { lines: [] } as unknown as StackWithLog;
+  beforeAll(async () => {
+    useNodeSockets();
+    Object.assign(ctx, await startLoggedStack());
+  });
+  afterAll(async () => {
+    await ctx.stack.close();
+    setSocketFactory(null);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    AppRegistry.reset();
+    LoginRegistry.clear();
+  });
+  return ctx;
+}
+
+export async function startLoggedStack(): Promise<StackWithLog> {
+  const lines: string[] = [];
+  const stack = await startStack({ ephemeral: true, distDir: 'no-such-dir', log: (l) => void lines.push(l) });
+  return { stack, lines };
+}
+
+/** The last code the stack "sent" to the number. */
+export function smsCode(lines: readonly string[], to: string): string {
+  for (let i = lines.length - 1; i >= 0; i--) {
+    const m = /^\[sms\] to (\S+): your verification code is (\d+)$/.exec(lines[i]);
+    if (m && m[1] === to) return m[2];
+  }
+  throw new Error(`no SMS code was sent to ${to}`);
+}
+
+export interface SignInRun {
+  app: AppRegistry;
+  /** the panel layer */
+  layer: Node;
+  tips: string[];
+  toasts: string[];
+  /** the web API requests answered since the run started */
+  requests: WebRequestInfo[];
+  /** the client's console lines */
+  logs: string[];
+  /** opens a registered panel on the layer, as the panel factory does */
+  open(path: string): Node;
+}
+
+/**
+ * A fresh run of the app with the stack's configuration: storage kept unless `fresh`, the start-up
+ * component on a scene holding the shared dialogs and the panel layer.
+ */
+export function startRun(s: Stack, opts: { fresh?: boolean; settings?: Partial<ClientSettings> } = {}): SignInRun {
+  const storage = localStore.get();
+  resetEngine();
+  if (!opts.fresh) localStore.set(storage);
+  AppRegistry.reset();
+  if (opts.fresh) SecureStore.reset();
+  setSettings({ ...s.clientConfig, ...opts.settings });
+  registerScenes();
+  registerLoginPrefabs();
+  let layer: Node | null = null;
+  director.registerScene(
+    RUN_SCENE,
+    canvasScene(RUN_SCENE, [AppStart], (canvas, scene) => {
+      scene.insertChild(createPublicResNode(), 0);
+      layer = new Node('DlgLayer');
+      canvas.addChild(layer);
+    }),
+  );
+  const logs: string[] = [];
+  for (const level of ['log', 'warn', 'error'] as const) {
+    vi.spyOn(console, level).mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(' ')));
+  }
+  director.loadScene(RUN_SCENE);
+  LoginRegistry.create().DlgLayer = layer!;
+  const app = AppRegistry.get();
+  const run: SignInRun = {
+    app,
+    layer: layer!,
+    tips: [],
+    toasts: [],
+    requests: [],
+    logs,
+    open(path) {
+      const prefab = resources.get('prefab', path);
+      if (!prefab) throw new Error(`no prefab at ${path}`);
+      const n = instantiate(prefab);
+      run.layer.addChild(n);
+      // past an opening animation
+      advance(0.6);
+      return n;
+    },
+  };
+  app.utils.showTips = (text: string) => void run.tips.push(text);
+  app.utils.showToast = (text: string) => void run.toasts.push(text);
+  s.webApi.onRequest = (info) => void run.requests.push(info);
+  return run;
+}
+
+export async function until(done: () => boolean, what = 'the condition'): Promise<void> {
+  const end = Date.now() + 8000;
+  while (!done()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
+/** Waits for the lobby scene after a sign-in. */
+export const untilLobby = () => until(() => director.getSceneName() === 'lobby', 'the lobby');
