@@ -1,0 +1,62 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { AppRegistry } from '../app/AppRegistry';
+import { setSettings } from '../app/Settings';
+import { director } from '../engine/core/Director';
+import { advance, resetEngine } from '../engine/testing/headless';
+import '../i18n/registerTables';
+import { aesEcbEncryptBase64 } from '../platform/crypto';
+import { pageAddress, StaticPageAddress } from '../platform/PageAddress';
+import { SecureStore } from '../platform/SecureStore';
+import { useNodeSockets } from '../platform/socket/nodeSocket';
+import { setSocketFactory } from '../platform/socket/PlatformSocket';
+import { registerScenes } from '../registerScenes';
+import { startStack, type Stack } from '../../server/stack';
+
+/** Runs the manual clock and the real sockets together until `done` or a few seconds. */
+async function pump(done: () => boolean, seconds = 8): Promise<void> {
+  const end = Date.now() + seconds * 1000;
+  while (!done() && Date.now() < end) {
+    advance(1 / 30);
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
+describe('login scene against the local stack', () => {
+  let stack: Stack;
+  const lines: string[] = [];
+  beforeAll(async () => {
+    useNodeSockets();
+    stack = await startStack({ ephemeral: true, distDir: 'no-such-dir', log: (l) => void lines.push(l) });
+  });
+  afterAll(async () => {
+    await stack.close();
+    setSocketFactory(null);
+    pageAddress.set(null);
+  });
+
+  it('a web sign-in return that comes back while the update step runs signs in once and loads the lobby', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    resetEngine();
+    AppRegistry.reset();
+    SecureStore.reset();
+    setSettings(stack.clientConfig);
+    registerScenes();
+    const acc = stack.state.findByAccount(stack.config.seedAccount)!;
+    const token = stack.state.issueToken('login', acc.userid);
+    const data = aesEcbEncryptBase64(JSON.stringify({ msg: { userId: acc.userid, account: acc.account, pwd: '', newToken: token, type: 3 } }), stack.config.appKey);
+    const page = new StaticPageAddress(`http://game.test/?code=1&data=${data.replace(/=+$/, '')}`);
+    pageAddress.set(page);
+    director.loadScene('login');
+    // the update step ends and the quick-login choice runs before the first socket has even opened
+    advance(0.6);
+    await pump(() => director.getSceneName() === 'lobby');
+    expect(director.getSceneName()).toBe('lobby');
+    // a little longer: no second sign-in arrives late
+    await pump(() => false, 1);
+    expect(lines.filter((l) => l.includes('token login: user')).length).toBe(1);
+    expect(AppRegistry.get().user!.userid).toBe(acc.userid);
+    expect(page.href()).toBe('http://game.test/');
+    vi.restoreAllMocks();
+  });
+});
