@@ -22,7 +22,7 @@ import type { LoginUI } from './LoginUI';
 const APP_KEY = 'testappkeytestappkeytestappkey12';
 const SETTINGS = {
   hosts: stackHosts('127.0.0.1', { login: 9101, lobby: 9105 }),
-  http: { serverUrl: 'http://api.test' },
+  http: { serverUrl: 'http://api.test', subgameServerUrl: 'http://api.test', activityUrl: 'http://api.test', signKeyA: 'a', signKeyB: 'b' },
   secrets: { appKey: APP_KEY, loginSeed: 7 },
 };
 const LOGIN_HOST = '127.0.0.1:9101';
@@ -68,8 +68,9 @@ function openLogin(opts: { stored?: Record<string, string>; address?: string; sh
     else cb?.();
   };
   const counted: string[] = [];
-  for (const k of Object.getOwnPropertyNames(Object.getPrototypeOf(app.ServerClickMgr!)) as Array<keyof typeof app.ServerClickMgr>) {
-    if (k.startsWith('count')) (app.ServerClickMgr as unknown as Record<string, () => void>)[k] = () => void counted.push(k);
+  const clicks = app.ServerClickMgr as unknown as Record<string, () => void>;
+  for (const k of Object.getOwnPropertyNames(Object.getPrototypeOf(clicks))) {
+    if (k.startsWith('count')) clicks[k] = () => void counted.push(k);
   }
   const tips: string[] = [];
   const toasts: string[] = [];
