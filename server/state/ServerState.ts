@@ -135,6 +135,8 @@ export class ServerState {
   tokens: Record<TokenKind, Map<string, number>> = { login: new Map(), quick: new Map(), external: new Map() };
   /** quick token text -> the record handed out with it */
   quickTokens = new Map<string, QuickTokenGrant>();
+  /** users whose account sign-ins the login server answers with the phone check (1100) */
+  phoneCheckUsers = new Set<number>();
   /** provider number and the provider's user id ("1:openid") -> the user id of its account */
   socialAccounts = new Map<string, number>();
   /** purpose and phone (or user) -> the code last sent */

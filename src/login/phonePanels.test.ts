@@ -126,6 +126,25 @@ describe('phone login', () => {
     expect(run.app.user).toMatchObject({ userid: seeded.userid, phone: '84912345678', tokenType: 1, LoginType: 1 });
   });
 
+  it('the login server\'s phone check opens the panel; a code then signs the account in', async () => {
+    run = startRun(ctx.stack, { fresh: true });
+    const phone = newPhone();
+    const acc = ctx.stack.state.createAccount({ account: 'checked' + phone, password: 'pw-1', phone: '84' + phone });
+    ctx.stack.state.phoneCheckUsers.add(acc.userid);
+    Object.assign(run.app.user!, { LoginType: 0, tokenType: -1, account: acc.account, password: 'pw-1' });
+    run.app.netlogin!.connect(run.app.hostMgr!.getLoginHost());
+    expect(await tipNumber(1)).toBe('Please confirm this sign-in with a code sent to your phone.');
+    run.okTip();
+    const panel = run.layer.getComponentInChildren(UILoginPhone)!;
+    typeInto(panel.phone_edit, phone);
+    tap(panel.btn_getcode);
+    await tipNumber(2);
+    typeInto(panel.code_edit, smsCode(ctx.lines, '84' + phone));
+    tap(panel.btn_login);
+    await untilLobby();
+    expect(run.app.user!.userid).toBe(acc.userid);
+  });
+
   it.each([
     ['a wrong code', 'btn_login', 'Wrong verification code'],
     ['a code asked for an unregistered phone', 'btn_getcode', 'This phone number is not registered'],

@@ -36,7 +36,15 @@ export class PanelPlaceholder extends Component {
   override onLoad(): void {
     const box = this.getComponent(EditBox);
     if (!box) return;
+    // a long placeholder (Vietnamese ones are) shrinks to the field instead of running out of it
+    const l = box.placeholderLabel;
+    if (l) {
+      l.overflow = 'shrink';
+      l.enableWrapText = false;
+      l.fontSize = Math.min(box.fontSize, 24);
+    }
     box.placeholder = this.texts ? panelText(this.texts) : LanguageData.t(this.dataID);
+    l?.updateLayout();
   }
 }
 
@@ -68,13 +76,14 @@ export function panelShell(rootName: string, title: PanelTitle, w: number, h: nu
   blocker(root, 'mask', 'dim');
   const pub = child(root, 'public');
   sliced(pub, 'panel', 44, w, h);
-  const ribbon = pictureNode(pub, 'title_bg', 'ribbon', 0, h / 2 - 6);
+  sliced(child(pub, 'well', 0, -22), 'well', 24, w - 44, h - 100);
+  const ribbon = pictureNode(pub, 'title_bg', 'ribbon', 0, h / 2 - 4);
   const t = child(ribbon, 'title', 0, 2);
   t.addComponent(LocalizedSprite).spriteFrameSet = (Object.keys(PANEL_TITLES[title]) as TitleLanguage[]).map((language) => ({
     language,
     spriteFrame: phoneFrame(`title_${title}_${language}`),
   }));
-  button(pub, 'btn_close', 'closeButton', null, w / 2 - 18, h / 2 - 18);
+  button(pub, 'btn_close', 'closeButton', null, w / 2 - 16, h / 2 - 16);
   return { root, pub };
 }
 

@@ -52,15 +52,15 @@ export function createPhoneLoginPanel(): Node {
   c.quhao = sw.label;
   c.jiantou = sw.arrow;
   c.phone_edit = editField(pub, 'input_phone', 85, 95, { w: 470, placeholder: ENTER_ID, ...digits });
-  c.code_edit = editField(pub, 'input_code', -70, 10, { w: 500, placeholder: ENTER_CODE, mode: 'numeric', maxLength: 8 });
-  const send = sendCodeButton(pub, 'btn_getcode', KEYS.getCode, 250, 10);
+  c.code_edit = editField(pub, 'input_code', -80, 10, { w: 480, placeholder: ENTER_CODE, mode: 'numeric', maxLength: 8 });
+  const send = sendCodeButton(pub, 'btn_getcode', KEYS.getCode, 255, 10);
   c.btn_getcode = send.button;
   c.parentNode = send.holder;
   c.btn_login = actionButton(pub, 'btn_login', KEYS.login, 0, -130);
   c.btn_close = pub.getChildByName('btn_close')?.getComponent(Button) ?? null;
   // the list opens over the fields, below the switch
   const list = createCountryList();
-  list.setPosition(-150, 62);
+  list.setPosition(-150, 67);
   pub.addChild(list);
   c.phoneScrollView = list;
   return root;
@@ -69,7 +69,7 @@ export function createPhoneLoginPanel(): Node {
 /** A caption and its field on one row. */
 function captionedField(pub: Node, name: string, caption: string, y: number, placeholder: string, extra: Partial<Parameters<typeof editField>[4]> = {}): EditBox {
   fieldCaption(pub, `${name}_caption`, caption, -250, y);
-  return editField(pub, name, 110, y, { w: 440, placeholder, ...extra });
+  return editField(pub, name, 125, y, { w: 510, placeholder, ...extra });
 }
 
 const ROWS = [170, 90, 10, -70];
@@ -94,8 +94,8 @@ function codePasswordForm(pub: Node, c: CodePasswordForm, pwdCaption: string, ph
   fieldCaption(pub, 'edit_phone_caption', KEYS.phoneCaption, -250, ROWS[0]);
   c.edit_phone = editField(pub, 'edit_phone', phoneX, ROWS[0], { w: phoneW, placeholder: KEYS.phonePlaceholder, ...digits });
   fieldCaption(pub, 'edit_code_caption', KEYS.codeCaption, -250, ROWS[1]);
-  c.edit_code = editField(pub, 'edit_code', 35, ROWS[1], { w: 250, placeholder: KEYS.codePlaceholder, mode: 'numeric', maxLength: 8 });
-  const send = sendCodeButton(pub, 'btn_send_code', KEYS.getCode, 255, ROWS[1]);
+  c.edit_code = editField(pub, 'edit_code', 25, ROWS[1], { w: 310, placeholder: KEYS.codePlaceholder, mode: 'numeric', maxLength: 8 });
+  const send = sendCodeButton(pub, 'btn_send_code', KEYS.getCode, 290, ROWS[1]);
   c.btn_send_code = send.button;
   c.parentNode = send.holder;
   c.edit_pwd1 = captionedField(pub, 'edit_pwd1', pwdCaption, ROWS[2], KEYS.pwdPlaceholder, { flag: 'password' });
@@ -108,7 +108,7 @@ export function createRegisterPhonePanel(): Node {
   const { root, pub } = panelShell('dlg_phone_register', 'registerPhone', 860, 560);
   const c = root.addComponent(UIRegisterPhone);
   // the code switch: a toggle whose two looks the panel sets itself
-  const sw = child(pub, 'toggle', -50, ROWS[0]);
+  const sw = child(pub, 'toggle', -60, ROWS[0]);
   sw.setContentSize(140, 56);
   child(sw, 'Background').addComponent(Sprite).spriteFrame = phoneFrame('switch_closed');
   const mark = child(sw, 'checkmark');
@@ -118,7 +118,7 @@ export function createRegisterPhonePanel(): Node {
   t.transition = 'none';
   c.toggle = t;
   c.phoneArea = label(sw, 'phoneArea', SWITCH_CODE, -18, 0);
-  codePasswordForm(pub, c, KEYS.pwdCaption, 190, 280);
+  codePasswordForm(pub, c, KEYS.pwdCaption, 200, 360);
   // the country list is made at load, over the fields
   return root;
 }
@@ -126,13 +126,13 @@ export function createRegisterPhonePanel(): Node {
 export function createFindPwdPanel(): Node {
   const { root, pub } = panelShell('dlg_passwd_find1', 'findPwd', 860, 560);
   const c = root.addComponent(UIFindPwd1);
-  const sw = codeSwitch(pub, 'spr_chooseQu', -50, ROWS[0]);
+  const sw = codeSwitch(pub, 'spr_chooseQu', -60, ROWS[0]);
   c.spr_chooseQu = sw.node.getComponent(Button);
   c.quhao = sw.label;
   c.jiantou = sw.arrow;
   // the code again, in front of the number
-  c.end_phoneQu = label(pub, 'end_phoneQu', { ...SWITCH_CODE, width: 64, fontSize: 24, color: '#ffe27a' }, 57, ROWS[0]);
-  codePasswordForm(pub, c, KEYS.newPwdCaption, 210, 240);
+  c.end_phoneQu = label(pub, 'end_phoneQu', { ...SWITCH_CODE, width: 60, fontSize: 24, color: '#ffe27a' }, 45, ROWS[0]);
+  codePasswordForm(pub, c, KEYS.newPwdCaption, 230, 300);
   return root;
 }
 

@@ -20,6 +20,7 @@ import { createPublicResNode } from '../../widgets/prefabs';
 import { startStack, type Stack } from '../../../server/stack';
 import type { WebRequestInfo } from '../../../server/web/WebApiServer';
 import { LoginRegistry } from '../LoginRegistry';
+import { LoginUIMgr } from '../LoginUIMgr';
 import { registerLoginPrefabs } from '../scene';
 
 export const RUN_SCENE = 'signin_test';
@@ -69,6 +70,8 @@ export interface SignInRun {
   /** the panel layer */
   layer: Node;
   tips: string[];
+  /** presses OK on the latest tip that has an OK action */
+  okTip(): void;
   toasts: string[];
   /** the web API requests answered since the run started */
   requests: WebRequestInfo[];
@@ -92,10 +95,14 @@ export function startRun(s: Stack, opts: { fresh?: boolean; settings?: Partial<C
   registerScenes();
   registerLoginPrefabs();
   let layer: Node | null = null;
+  let panels: LoginUIMgr | null = null;
   director.registerScene(
     RUN_SCENE,
     canvasScene(RUN_SCENE, [AppStart], (canvas, scene) => {
       scene.insertChild(createPublicResNode(), 0);
+      const ui = new Node('ui');
+      panels = ui.addComponent(LoginUIMgr);
+      canvas.addChild(ui);
       layer = new Node('DlgLayer');
       canvas.addChild(layer);
     }),
@@ -105,12 +112,21 @@ export function startRun(s: Stack, opts: { fresh?: boolean; settings?: Partial<C
     vi.spyOn(console, level).mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(' ')));
   }
   director.loadScene(RUN_SCENE);
-  LoginRegistry.create().DlgLayer = layer!;
+  const reg = LoginRegistry.create();
+  reg.DlgLayer = layer!;
+  reg.LoginUIMgr = panels!;
+  const oks: Array<() => void> = [];
   const app = AppRegistry.get();
   const run: SignInRun = {
     app,
     layer: layer!,
     tips: [],
+    okTip() {
+      const ok = oks.pop();
+      if (!ok) throw new Error('no tip with an OK action');
+      ok();
+      advance(0.6);
+    },
     toasts: [],
     requests: [],
     logs,
@@ -124,7 +140,10 @@ export function startRun(s: Stack, opts: { fresh?: boolean; settings?: Partial<C
       return n;
     },
   };
-  app.utils.showTips = (text: string) => void run.tips.push(text);
+  app.utils.showTips = (text: string, ok?: () => void) => {
+    run.tips.push(text);
+    if (ok) oks.push(ok);
+  };
   app.utils.showToast = (text: string) => void run.toasts.push(text);
   s.webApi.onRequest = (info) => void run.requests.push(info);
   return run;
