@@ -46,4 +46,32 @@ describe('login screen, played through the automation view', () => {
     expect((await player.log()).filter((l) => l.startsWith('error'))).toEqual([]);
     await context.close();
   });
+
+  it('the web sign-in goes to the stand-in page and comes back signed in, with a clean address; a cancel comes back with the toast', async () => {
+    const context = await browser.newContext({ viewport: { width: 1366, height: 768 } });
+    const page = await context.newPage();
+    const player = new Player(page);
+    const base = inject('baseUrl');
+    await page.goto(`${base}?automation=1`);
+    await player.waitReady();
+
+    await player.tap('anroidBtns/login_facebook');
+    await page.waitForURL(/\/Home\/FBLogin$/);
+    await page.click('button.cancel');
+    await player.waitReady();
+    await player.waitFor({ text: 'Authorization Failed' });
+    await player.waitFor('anroidBtns/login_gmail', { interactable: true });
+
+    await player.tap('anroidBtns/login_gmail');
+    await page.waitForURL(/\/Home\/GGLogin$/);
+    await page.click('#account');
+    await page.keyboard.type(seed.seedAccount);
+    await page.click('#password');
+    await page.keyboard.type(seed.seedPassword);
+    await page.click('button.ok');
+    await player.waitReady();
+    await player.waitScene('lobby');
+    expect(page.url()).toBe(base);
+    await context.close();
+  });
 });

@@ -14,6 +14,8 @@ export interface WebContext {
   config: ServerConfig;
   input: WebInput;
   now: number;
+  /** the web build's address, where the stand-in sign-in pages send the browser back */
+  appUrl?: () => string;
   /** the stack's log */
   log: (line: string) => void;
 }

@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import type { ServerConfig } from '../config';
 import { md5Hex, sameText, type ServerState } from '../state/ServerState';
 import { WEB_API_ROUTES, type SignRule, type WebContext, type WebHost, type WebRoute } from './WebApiRoutes';
+import { PAGE_ROUTES } from './SignInPages';
 import { WebInput, isWebAnswer, stop, type WebAnswer } from './WebInput';
 
 const MAX_BODY = 1 << 20;
@@ -26,6 +27,8 @@ export interface WebApiServerOptions {
   log?: (line: string) => void;
   /** sees every answered request (tests) */
   onRequest?: (info: WebRequestInfo) => void;
+  /** the web build's address, for the stand-in sign-in pages */
+  appUrl?: () => string;
 }
 
 export class WebApiServer {
@@ -35,7 +38,7 @@ export class WebApiServer {
   private readonly routes = new Map<string, WebRoute>();
 
   constructor(private readonly opts: WebApiServerOptions) {
-    for (const r of WEB_API_ROUTES) if (r.host === opts.host) this.routes.set(r.path.toLowerCase(), r);
+    for (const r of [...WEB_API_ROUTES, ...PAGE_ROUTES]) if (r.host === opts.host) this.routes.set(r.path.toLowerCase(), r);
     this.onRequest = opts.onRequest;
     this.server = createServer((req, res) => void this.serve(req, res));
   }
@@ -93,7 +96,7 @@ export class WebApiServer {
 
   private run(route: WebRoute, params: URLSearchParams): WebAnswer {
     const input = new WebInput(params);
-    const ctx: WebContext = { state: this.opts.state, config: this.opts.config, input, now: Date.now(), log: this.opts.log ?? (() => {}) };
+    const ctx: WebContext = { state: this.opts.state, config: this.opts.config, input, now: Date.now(), log: this.opts.log ?? (() => {}), appUrl: this.opts.appUrl };
     if (route.sign) this.checkSignature(typeof route.sign === 'function' ? route.sign(input) : route.sign, input);
     if (route.tokenOf) {
       const userid = input.int(route.tokenOf, 0, 0xffffffff);
@@ -120,6 +123,12 @@ export class WebApiServer {
       'access-control-allow-headers': 'Content-Type',
       'cache-control': 'no-store',
     };
+    if (answer.page) {
+      const page: Record<string, string> = { 'content-type': answer.page.type, 'cache-control': 'no-store' };
+      if (answer.page.location) page.location = answer.page.location;
+      res.writeHead(answer.status, page).end(String(answer.body ?? ''));
+      return;
+    }
     if (answer.status === 204) {
       res.writeHead(204, headers).end();
       return;
