@@ -139,27 +139,26 @@ export function codeSwitch(parent: Node, name: string, x: number, y: number): Co
 }
 
 export interface SendButton {
-  /** carries the countdown */
-  holder: Node;
   button: Button;
+  /** carries the countdown: the button's own node */
+  holder: Node;
   countdown: CountDownTime;
 }
 
-/** The send-code button: its caption picture, and the seconds label shown while it is locked. */
+/** The send-code button: its caption, and the seconds label shown instead while it is locked. */
 export function sendCodeButton(parent: Node, name: string, captionKey: string, x: number, y: number): SendButton {
-  const holder = child(parent, `${name}_holder`, x, y);
-  const b = button(holder, name, 'cancelButton', null);
+  const b = button(parent, name, 'cancelButton', null, x, y);
   b.node.setContentSize(180, 64);
   const sp = b.node.getComponent(Sprite);
   if (sp) sp.sizeMode = 'custom';
   const img = label(b.node, 'Label', { ...BUTTON_CAPTION, width: 160, height: 46, fontSize: 26, outline: TEXT_COLORS.cancelOutline, dataID: captionKey });
   const secs = label(b.node, 'time', { ...BUTTON_CAPTION, width: 160, height: 46, fontSize: 30, outline: TEXT_COLORS.cancelOutline });
   secs.node.active = false;
-  const cd = holder.addComponent(CountDownTime);
+  const cd = b.node.addComponent(CountDownTime);
   cd.btn_send_code = b.node;
   cd.getCodeLbl = secs;
   cd.getCodeImg = img.node;
-  return { holder, button: b, countdown: cd };
+  return { button: b, holder: b.node, countdown: cd };
 }
 
 /** A wide captioned action button. */

@@ -72,7 +72,7 @@ function captionedField(pub: Node, name: string, caption: string, y: number, pla
   return editField(pub, name, 125, y, { w: 510, placeholder, ...extra });
 }
 
-const ROWS = [170, 90, 10, -70];
+const ROWS = [158, 80, 2, -76];
 
 /** The fields both code-and-password panels fill in. */
 interface CodePasswordForm {
