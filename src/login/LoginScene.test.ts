@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppRegistry } from '../app/AppRegistry';
+import { HttpMgr } from '../app/HttpMgr';
 import { setSettings } from '../app/Settings';
 import { director } from '../engine/core/Director';
 import { advance, resetEngine } from '../engine/testing/headless';
@@ -47,6 +48,10 @@ describe('login scene against the local stack', () => {
     const data = aesEcbEncryptBase64(JSON.stringify({ msg: { userId: acc.userid, account: acc.account, pwd: '', newToken: token, type: 3 } }), stack.config.appKey);
     const page = new StaticPageAddress(`http://game.test/?code=1&data=${data.replace(/=+$/, '')}`);
     pageAddress.set(page);
+    // the app configuration answers at once, so the choice comes before any socket has opened
+    vi.spyOn(HttpMgr.prototype, 'getAPPConfig').mockImplementation((cb) => cb?.());
+    const lobbies: string[] = [];
+    director.on('director_after_scene_launch', () => director.getSceneName() === 'lobby' && lobbies.push('lobby'));
     director.loadScene('login');
     // the update step ends and the quick-login choice runs before the first socket has even opened
     advance(0.6);
@@ -55,6 +60,7 @@ describe('login scene against the local stack', () => {
     // a little longer: no second sign-in arrives late
     await pump(() => false, 1);
     expect(lines.filter((l) => l.includes('token login: user')).length).toBe(1);
+    expect(lobbies).toEqual(['lobby']);
     expect(AppRegistry.get().user!.userid).toBe(acc.userid);
     expect(page.href()).toBe('http://game.test/');
     vi.restoreAllMocks();
