@@ -66,6 +66,8 @@ describe('native social sign-in', () => {
     expect(run.app.user).toMatchObject({ userid: acc.userid, LoginType: 1, tokenType: r.tokenType, LoginSDK: true });
     expect(localStore.get().getItem('tokenType')).toBe(String(r.tokenType));
     expect(events).toEqual([`${r.name}_register_success=1 socket:none`]);
+    // the push alias went to the shell once, as text, before the lobby loaded
+    expect(shell.calls.filter((c) => c.method === 'setAlias').map((c) => c.args)).toEqual([[String(acc.userid)]]);
     expect(run.logs.join('\n')).not.toContain(token);
 
     // the same provider account again: the login event

@@ -10,10 +10,13 @@ import { UILoginAccount } from './UILoginAccount';
 import { UILoginPhone } from './UILoginPhone';
 import { UIRegisterPhone } from './UIRegisterPhone';
 import { LOGIN_PREFABS } from './prefabs/paths';
+import { RecordingShell } from '../platform/native/RecordingShell';
+import { nativeBridge } from '../platform/NativeBridge';
 import { smsCode, useSignInStack, startRun, until, untilLobby, type SignInRun } from './testing/signInRun';
 
 const ctx = useSignInStack();
 let run: SignInRun;
+afterEach(() => nativeBridge.set(null));
 afterEach(() => {
 
 });
@@ -38,7 +41,8 @@ let phoneSeq = 0;
 const newPhone = () => `9${String(Date.now() % 1e6).padStart(6, '0')}${String(phoneSeq++).padStart(2, '0')}`;
 
 describe('phone registration', () => {
-  it('sends a code, counts down, registers the phone account and signs it in up to the lobby', async () => {
+  it.each<['web' | 'android']>([['web'], ['android']])('%s: sends a code, counts down, registers the phone account and signs it in up to the lobby', async (platform) => {
+    const shell = RecordingShell.install(platform);
     run = startRun(ctx.stack, { fresh: true });
     const panel = run.open(LOGIN_PREFABS.registerPhone).getComponent(UIRegisterPhone)!;
     const phone = newPhone();
@@ -60,6 +64,9 @@ describe('phone registration', () => {
     expect(run.tips[1]).toBe('Registration successful');
     expect(run.app.user).toMatchObject({ userid: acc.userid, phone: '84' + phone, LoginType: 1, tokenType: 1 });
     expect(run.app.LocalConfig.isExitUserIDAndToken()).toBe(true);
+    // the attribution event on a phone only
+    const events = shell.calls.filter((c) => c.method === 'trackEventStr').map((c) => c.args);
+    expect(events).toEqual(platform === 'android' ? [['phone_register_success', '1']] : []);
     const logged = run.logs.join('\n');
     for (const secret of ['secret-9', code, run.app.user!.loginToken]) expect(logged).not.toContain(secret);
   });

@@ -39,8 +39,11 @@ export function useSignInStack(): StackWithLog {
     Object.assign(ctx, await startLoggedStack());
   });
   afterAll(async () => {
+    // requests the runs left in flight (sub-game downloads, remote logs) end quietly
+    for (const level of ['log', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => {});
     await ctx.stack.close();
     setSocketFactory(null);
+    await new Promise((r) => setTimeout(r, 200));
   });
   afterEach(() => {
     vi.restoreAllMocks();
