@@ -1,8 +1,9 @@
-// npm test: install when needed, type check, unit and integration tests, then browser tests.
+// npm test: install when needed, type check, import layers, unit and integration tests, then browser tests.
 import { ensureDeps, must, bin, findChromium } from './common.mjs';
 
 ensureDeps();
 must(bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']);
+must(process.execPath, ['scripts/layers.mjs']);
 must(bin('vitest'), ['run']);
 
 const chrome = findChromium();

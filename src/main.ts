@@ -3,7 +3,7 @@ import './app/format';
 import { setSettings, type ClientSettings } from './app/Settings';
 import { registerTables } from './i18n/registerTables';
 import { SecureStore } from './platform/SecureStore';
-import { registerScenes } from './registerScenes';
+import { composeClient } from './composition/composeClient';
 import { Director, director } from './engine/core/Director';
 import { bootBrowser } from './engine/pixi/boot';
 import { automationRequested, installAutomationView } from './app/automation/AutomationView';
@@ -29,7 +29,7 @@ async function main(): Promise<void> {
   registerTables();
   // Stored credentials are decrypted into memory before start-up reads them synchronously.
   await SecureStore.open();
-  registerScenes();
+  composeClient();
   const el = document.getElementById('game');
   if (!el) throw new Error('index.html has no #game element');
   const app = await bootBrowser(el);

@@ -6,6 +6,7 @@ import { HostsMgr } from '../../src/app/HostsMgr';
 import { setSettings } from '../../src/app/Settings';
 import { User } from '../../src/app/User';
 import { Utils } from '../../src/app/Utils';
+import '../../src/composition/utilsFacade';
 import { director } from '../../src/engine/core/Director';
 import { eventBus } from '../../src/engine/core/EventBus';
 import { Scene } from '../../src/engine/core/Scene';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../engine/core/Director';
 import { resetEngine, advance } from '../engine/testing/headless';
 import { AppRegistry } from './AppRegistry';
-import { registerScenes } from '../registerScenes';
+import { composeClient } from '../composition/composeClient';
 import '../i18n/registerTables';
 import { setSettings } from './Settings';
 import { localStore } from '../engine/sys/storage';
@@ -12,7 +12,7 @@ describe('start-up', () => {
     resetEngine();
     AppRegistry.reset();
     setSettings({});
-    registerScenes();
+    composeClient();
   });
 
   it('enters the login scene once, one second after the loading scene, and fills the registry there', () => {
@@ -69,7 +69,7 @@ describe('start-up with stored data', () => {
     resetEngine();
     AppRegistry.reset();
     setSettings({});
-    registerScenes();
+    composeClient();
   });
 
   it('a stored area code replaces "84", and the device id is made once and kept', () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Node, Scene } from '../engine';
-import { setFishRegistryProvider } from '../net/FishRegistryLink';
+import { setFishRegistryProvider } from './FishRegistryLink';
 import { BuildLinear, convertToGL, covertAngle, distance, getAngle2Pos, GetCirclePoint, GetSpinY, getTwoNodeConvertOffset, getTwoNodeConvertPos, pointInsideCircle } from './Geometry';
 import { GetUserExpLevel, GetUserNextExp } from './Levels';
 

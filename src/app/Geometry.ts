@@ -1,7 +1,7 @@
 // Geometry the fish game uses every frame: plain math on points, no node-tree access except the
 // two node-offset helpers.
 import { Vec2, type Node } from '../engine';
-import { fishRegistryView } from '../net/FishRegistryLink';
+import { fishRegistryView } from './FishRegistryLink';
 
 type Point = { x: number; y: number };
 

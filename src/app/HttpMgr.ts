@@ -19,7 +19,6 @@ import { eventBus } from '../engine/core/EventBus';
 import type { AppConfig } from './AppConfig';
 import type { User } from './User';
 import type { Utils } from './Utils';
-import type {} from '../login/LoginProtocol';
 import type {
   AppConfigData,
   Banner,

@@ -5,7 +5,7 @@ import { AppRegistry } from './AppRegistry';
 import { newDeviceGuid } from './utils/device';
 import { localStore, type KeyValueStorage } from '../engine/sys/storage';
 import { SECURE_KEYS, SecureStore, type SecureKey } from '../platform/SecureStore';
-import type { MailInfo } from '../lobby/services/EmailMgr';
+import type { MailInfo } from './MailInfo';
 import type { Hosts } from './Hosts';
 import type { User } from './User';
 import type { Utils } from './Utils';

@@ -1,6 +1,8 @@
 import { Hosts } from './Hosts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Utils } from './Utils';
+// the service as start-up builds it, with the operations the composition adds
+import '../composition/utilsFacade';
 import { AppRegistry } from './AppRegistry';
 import { setSettings } from './Settings';
 import { nativeBridge } from '../platform/NativeBridge';

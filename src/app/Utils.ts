@@ -1,5 +1,7 @@
 // The utility service in the `utils` slot. Each group of operations is kept in its own section;
-// larger logic lives in modules of its own (./utils/, src/platform/).
+// larger logic lives in modules of its own (./utils/, src/platform/). Operations whose code lives
+// above this folder (dialogs, coin flights, button binding, the language) are added to the service
+// by the composition (src/composition/utilsFacade.ts), which declares them on this interface.
 import { AppRegistry } from './AppRegistry';
 import type {} from './Hosts';
 import type {} from './HttpMgr';
@@ -8,52 +10,30 @@ import { nativeBridge } from '../platform/NativeBridge';
 import { NativeMethods } from '../platform/native/NativeMethods';
 import { pageAddress } from '../platform/PageAddress';
 import { aesEcbDecryptBase64, md5Hex } from '../platform/crypto';
-import { showTips, showTips2, showTips3, hasDlgCommon, showToast, showLoading, showNetTips, showMaskLayer, removeMaskLayer } from '../widgets/Dialogs';
 import { setFitSreenMode, getAppleMobileDelayX } from './ScreenFit';
-import { addClickEvent, addToggleEvent } from './UiBinding';
 import { checkIsGuiding, closeLobbyMask, checkIsWeeksign, checkFrenzyPass, checkDailySlot } from './GuideChecks';
-import { doFlyReward, PlayCoinsEffect, playGetCoinsEffect } from '../widgets/CoinFlight';
 import { formatDate, formatSeconds2, secondToDate, leftTimer, nFormatter, format_num, numToKString, rankNumFormat, cutstr, PrefixInteger } from './Formatters';
 import { distance, convertToGL, covertAngle, getAngle2Pos, pointInsideCircle, GetCirclePoint, BuildLinear, GetSpinY, getTwoNodeConvertOffset, getTwoNodeConvertPos } from './Geometry';
 import { getRandomInt } from './Random';
 import { GetUserExpLevel, GetUserNextExp } from './Levels';
-import { getLanguageType, getMobileLanguage, urlRequest } from '../i18n/languageChoice';
-import { LanguageData } from '../i18n/LanguageData';
-import type { PublicRes } from '../widgets/PublicRes';
 import { httpGets, httpPost } from '../platform/http';
 import { getRemoteSubGame, getRemoteSubGameVersion } from './SubGameBundles';
 import { clientSerial, hexToInt, lowBytes, newDeviceGuid, queryPairs, utf16UnitBytes, verifySerial } from './utils/device';
 
 /**
  * Operations whose code lives in the modules of their own concern (dialogs, screen fit, binding,
- * formatting, geometry, levels, localization); the service hands them out under one roof.
+ * formatting, geometry, levels); the service hands them out under one roof.
  */
 const delegated = {
-  // dialogs, toasts and overlays
-  showTips,
-  showTips2,
-  showTips3,
-  hasDlgCommon,
-  showToast,
-  showLoading,
-  showNetTips,
-  showMaskLayer,
-  removeMaskLayer,
-  // screen fit and binding
+  // screen fit
   setFitSreenMode,
   getAppleMobileDelayX,
-  addClickEvent,
-  addToggleEvent,
   // guide and offer checks
   checkIsGuiding,
   closeLobbyMask,
   checkIsWeeksign,
   checkFrenzyPass,
   checkDailySlot,
-  // coin flight
-  doFlyReward,
-  PlayCoinsEffect,
-  playGetCoinsEffect,
   // formatting
   Date: formatDate,
   formatSeconds2,
@@ -79,7 +59,6 @@ const delegated = {
   getRandomInt,
   GetUserExpLevel,
   GetUserNextExp,
-  urlRequest,
   // HTTP primitives
   httpGets,
   httpPost,
@@ -99,16 +78,6 @@ export interface LaunchOption {
 const COPY_SUCCESS = 'lobby_js.Utils_copy_success';
 
 export class Utils {
-  /** the persistent holder of the shared prefabs and sounds, set at start-up */
-  pubres: PublicRes | null = null;
-  /** the localization runtime, set at start-up */
-  i18n: typeof LanguageData | null = null;
-
-  /** 3 for Vietnamese, 2 for any other language; sent to the servers. */
-  getLanguageType(): number {
-    return getLanguageType(this.getMobileLanguage());
-  }
-
   // ---------------------------------------------------------------------------------------------
   // Device, native shell, launch parameters, crypto and bytes
   // ---------------------------------------------------------------------------------------------
@@ -160,11 +129,6 @@ export class Utils {
     if (!id) id = this.deviceGuid();
     console.log('getMobileIMIE', id);
     return id;
-  }
-
-  /** The language code: on native builds "vi" for a Vietnamese phone and "en" otherwise; in a browser the `language` launch parameter, or "en". */
-  getMobileLanguage(): string {
-    return getMobileLanguage();
   }
 
   /** Copies through the shell on iOS and Android, then shows the success tip on every platform. */

@@ -15,7 +15,7 @@ import { director } from '../engine/core/Director';
 import { eventBus } from '../engine/core/EventBus';
 import { localStore } from '../engine/sys/storage';
 import { advance, resetEngine } from '../engine/testing/headless';
-import { registerScenes } from '../registerScenes';
+import { composeClient } from '../composition/composeClient';
 import { SecureStore } from '../platform/SecureStore';
 import { useNodeSockets } from '../platform/socket/nodeSocket';
 import { setSocketFactory } from '../platform/socket/PlatformSocket';
@@ -211,7 +211,7 @@ describe('sign-in', () => {
     AppRegistry.reset();
     SecureStore.reset();
     setSettings({ ...stack.clientConfig, ...(hosts ? { hosts } : {}) });
-    registerScenes();
+    composeClient();
     director.loadScene('login');
     app = AppRegistry.get();
     net = app.netlogin!;
@@ -416,7 +416,7 @@ describe('sign-in against a stand-in server', () => {
   });
 
   it('a cut frame is dropped and the login goes on', async () => {
-    registerScenes();
+    composeClient();
     app.LocalConfig = { ClearLoginSDKData() {}, SaveLoginData() {}, loadPrizeRecord() {}, loadEmailRecord() {} } as never;
     onLogin = (send) => {
       send(1, 100, packLoginSuccess(codec, { userid: 5 }, [[3, 'Cut']]).slice(0, 30));

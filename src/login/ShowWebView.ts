@@ -3,7 +3,7 @@
 import { AppRegistry } from '../app/AppRegistry';
 import type {} from '../app/AppConfig';
 import type {} from '../app/HttpMgr';
-import { addClickEvent } from '../app/UiBinding';
+import { addClickEvent } from '../widgets/UiBinding';
 import { Component } from '../engine/core/Component';
 import type { Button } from '../engine/ui/Button';
 import type { WebView } from '../engine/ui/WebView';

@@ -12,7 +12,7 @@ import { resetEngine } from '../engine/testing/headless';
 import { md5Hex } from '../platform/crypto';
 import { setSocketFactory, type PlatformSocket } from '../platform/socket/PlatformSocket';
 import { encodeFrame } from './frame';
-import { setFishRegistryProvider, type FishRegistryView } from './FishRegistryLink';
+import { setFishRegistryProvider, type FishRegistryView } from '../app/FishRegistryLink';
 import { RoomNetWork, type GameModule } from './RoomNetWork';
 import type { UserItem } from './RoomProtocol';
 import { SocketState } from './SocketState';

@@ -13,7 +13,7 @@ import type { Utils } from '../app/Utils';
 import { director } from '../engine/core/Director';
 import { eventBus } from '../engine/core/EventBus';
 import { md5Hex } from '../platform/crypto';
-import { fishRegistryView } from './FishRegistryLink';
+import { fishRegistryView } from '../app/FishRegistryLink';
 import { NetBase } from './NetBase';
 import { RoomDataMgr } from './RoomDataMgr';
 import { cmd_game, RoomNetCmd, SUB_LOGIN_LEAVE } from './RoomNetCmd';

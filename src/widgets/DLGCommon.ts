@@ -1,5 +1,5 @@
 import { Component, type Button, type Label } from '../engine';
-import { addClickEvent } from '../app/UiBinding';
+import { addClickEvent } from './UiBinding';
 
 type Callback = () => void;
 

@@ -1,5 +1,5 @@
 import { Button, Component } from '../engine';
-import { addClickEvent } from '../app/UiBinding';
+import { addClickEvent } from './UiBinding';
 
 const CLOSE_PATHS = ['public/title_bg/btn_close', 'public/btn_close'];
 

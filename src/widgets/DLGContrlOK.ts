@@ -1,5 +1,5 @@
 import { Component, type Button } from '../engine';
-import { addClickEvent } from '../app/UiBinding';
+import { addClickEvent } from './UiBinding';
 
 /** A panel's OK (or close) button: runs the OK function, then destroys the panel. */
 export class DLGContrlOK extends Component {

@@ -1,5 +1,5 @@
 import { Component, type Node, type Toggle } from '../engine';
-import { addToggleEvent } from '../app/UiBinding';
+import { addToggleEvent } from './UiBinding';
 
 /** Tabs: toggle i shows panel i and hides the others; an owner selects a tab by checking its toggle. */
 export class ToggleCtrl extends Component {

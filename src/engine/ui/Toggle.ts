@@ -2,7 +2,7 @@ import { Button } from './Button';
 import { EventHandler } from './EventHandler';
 import type { Node } from '../core/Node';
 import type { TouchEvent } from '../input/TouchEvent';
-import { ToggleContainer } from './ToggleContainer';
+import { RADIO_ITEM, ToggleContainer } from './ToggleContainer';
 
 /**
  * A check box or a tab: a tap flips `isChecked`; in a radio group (a ToggleContainer on the parent)
@@ -13,6 +13,7 @@ import { ToggleContainer } from './ToggleContainer';
  */
 export class Toggle extends Button {
   static readonly EVENT_TOGGLE = 'toggle';
+  readonly [RADIO_ITEM] = true;
 
   checkEvents: EventHandler[] = [];
   /** shown while checked */

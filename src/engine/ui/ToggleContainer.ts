@@ -1,6 +1,9 @@
 import { Component } from '../core/Component';
 import { EventHandler } from './EventHandler';
-import { Toggle } from './Toggle';
+import type { Toggle } from './Toggle';
+
+/** Toggles carry this brand, so the group finds them without a run-time import of Toggle (which imports the group). */
+export const RADIO_ITEM: unique symbol = Symbol('radio item');
 
 /**
  * A radio group over the toggles on its node's direct children: at most one is checked, and without
@@ -13,7 +16,7 @@ export class ToggleContainer extends Component {
 
   get toggleItems(): Toggle[] {
     const out: Toggle[] = [];
-    for (const ch of this.node.children) out.push(...ch.getComponents(Toggle));
+    for (const ch of this.node.children) for (const c of ch.components) if (RADIO_ITEM in c) out.push(c as Toggle);
     return out;
   }
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { EmailMgr, type MailInfo } from './EmailMgr';
+import { EmailMgr } from './EmailMgr';
+import type { MailInfo } from '../../app/MailInfo';
 import { LocalConfig, type LoginUser } from '../../app/LocalConfig';
 import { MemoryStorage } from '../../engine/sys/storage';
 import { SecureStore } from '../../platform/SecureStore';

@@ -1,6 +1,6 @@
 // The login panels' shared frame: a dimmed blocker, the panel with its title ribbon and a close
 // button that destroys the panel.
-import { addClickEvent } from '../../app/UiBinding';
+import { addClickEvent } from '../../widgets/UiBinding';
 import { Component } from '../../engine/core/Component';
 import { Node } from '../../engine/core/Node';
 import { Label } from '../../engine/render/Label';

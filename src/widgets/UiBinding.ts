@@ -1,6 +1,6 @@
 // Handlers bound by target node, component name and method name, as scene data binds them.
 import { Button, EventHandler, Node, Toggle, ToggleContainer, TouchType, type Component } from '../engine';
-import { playPublicSound } from '../widgets/PublicRes';
+import { playPublicSound } from './PublicRes';
 
 /** What a check handler can be bound on: a toggle, or a radio group (its handlers get the checked toggle). */
 export type ToggleLike = Toggle | ToggleContainer;

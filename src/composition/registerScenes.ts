@@ -1,10 +1,10 @@
-import { director } from './engine/core/Director';
-import { loadingScene } from './app/loadingScene';
-import { loginScene } from './login/scene';
-import { lobbyScene } from './lobby/scene';
-import { gameScene } from './game/scene';
-import { registerPublicResources } from './widgets/prefabs';
-import { registerArt } from './art/registerArt';
+import { director } from '../engine/core/Director';
+import { loadingScene } from '../app/loadingScene';
+import { loginScene } from '../login/scene';
+import { lobbyScene } from '../lobby/scene';
+import { gameScene } from '../game/scene';
+import { registerPublicResources } from '../widgets/prefabs';
+import { registerArt } from '../art/registerArt';
 
 /** Registers every scene of the client under the name the code loads it by, with the shared resources they use. */
 export function registerScenes(): void {

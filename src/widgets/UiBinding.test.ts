@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Button, Component, Node, Toggle, testInput } from '../engine';
 import { resetEngine } from '../engine/testing/headless';
-import { AppRegistry } from './AppRegistry';
+import { AppRegistry } from '../app/AppRegistry';
 import { addClickEvent, addToggleEvent } from './UiBinding';
-import { loadDialogScene } from '../widgets/testing/dialogScene';
+import { loadDialogScene } from './testing/dialogScene';
 
 const calls: unknown[][] = [];
 class Panel extends Component {

@@ -1,0 +1,12 @@
+// The one place that knows every subsystem: start-up's service table, the utils facade and the
+// scenes. The browser entry calls it once before the first scene loads; so do tests that run the
+// whole client.
+import { AppStart } from '../app/AppStart';
+import { startupServices } from './startupServices';
+import { registerScenes } from './registerScenes';
+import './utilsFacade';
+
+export function composeClient(): void {
+  AppStart.useServices(startupServices);
+  registerScenes();
+}
