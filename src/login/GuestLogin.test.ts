@@ -4,7 +4,7 @@ import { AppRegistry } from '../app/AppRegistry';
 import { director } from '../engine/core/Director';
 import { localStore } from '../engine/sys/storage';
 import { SecureStore } from '../platform/SecureStore';
-import { useSignInStack, startRun, until, untilLobby, type SignInRun } from './testing/signInRun';
+import { useSignInStack, startRun, until, untilLobby, type SignInRun } from '../composition/testing/signInRun';
 
 const ctx = useSignInStack();
 let run: SignInRun;

@@ -10,7 +10,7 @@ import { nativeCallbacks } from '../platform/native/NativeCallbacks';
 import { RecordingShell } from '../platform/native/RecordingShell';
 import { localStore } from '../engine/sys/storage';
 import { AUTO_LOGIN_PATH } from './SocialSignIn';
-import { useSignInStack, startRun, until, untilLobby, type SignInRun } from './testing/signInRun';
+import { useSignInStack, startRun, until, untilLobby, type SignInRun } from '../composition/testing/signInRun';
 
 const ctx = useSignInStack();
 let run: SignInRun;

@@ -12,7 +12,7 @@ import { UIRegisterPhone } from './UIRegisterPhone';
 import { LOGIN_PREFABS } from './prefabs/paths';
 import { RecordingShell } from '../platform/native/RecordingShell';
 import { nativeBridge } from '../platform/NativeBridge';
-import { smsCode, useSignInStack, startRun, until, untilLobby, type SignInRun } from './testing/signInRun';
+import { smsCode, useSignInStack, startRun, until, untilLobby, type SignInRun } from '../composition/testing/signInRun';
 
 const ctx = useSignInStack();
 let run: SignInRun;

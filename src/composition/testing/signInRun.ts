@@ -15,13 +15,13 @@ import { SecureStore } from '../../platform/SecureStore';
 import { setSocketFactory } from '../../platform/socket/PlatformSocket';
 import { useNodeSockets } from '../../platform/socket/nodeSocket';
 import { localStore } from '../../engine/sys/storage';
-import { registerScenes } from '../../registerScenes';
+import { composeClient } from '../composeClient';
 import { createPublicResNode } from '../../widgets/prefabs';
 import { startStack, type Stack } from '../../../server/stack';
 import type { WebRequestInfo } from '../../../server/web/WebApiServer';
-import { LoginRegistry } from '../LoginRegistry';
-import { LoginUIMgr } from '../LoginUIMgr';
-import { registerLoginPrefabs } from '../scene';
+import { LoginRegistry } from '../../login/LoginRegistry';
+import { LoginUIMgr } from '../../login/LoginUIMgr';
+import { registerLoginPrefabs } from '../../login/scene';
 
 export const RUN_SCENE = 'signin_test';
 
@@ -95,7 +95,7 @@ export function startRun(s: Stack, opts: { fresh?: boolean; settings?: Partial<C
   AppRegistry.reset();
   if (opts.fresh) SecureStore.reset();
   setSettings({ ...s.clientConfig, ...opts.settings });
-  registerScenes();
+  composeClient();
   registerLoginPrefabs();
   let layer: Node | null = null;
   let panels: LoginUIMgr | null = null;
