@@ -15,7 +15,7 @@ import { NodeHotUpdatePlatform } from '../platform/hotupdate/NodeHotUpdate';
 import { nativeBridge } from '../platform/NativeBridge';
 import { RecordingShell, type ShellPlatform } from '../platform/native/RecordingShell';
 import { SecureStore } from '../platform/SecureStore';
-import { registerScenes } from '../registerScenes';
+import { composeClient } from '../composition/composeClient';
 import { UpdateHost, type UpdateRelease } from '../../server/update/UpdateHost';
 import { HOT_UPDATE_FOLDER, HotUpdate, MAX_DOWNLOAD_RETRIES, progressFileText, SEARCH_PATHS_KEY, versionCompareHandle } from './HotUpdate';
 import { LOCAL_MANIFEST } from './scene';
@@ -79,7 +79,7 @@ describe('hot update against the update host', () => {
     SecureStore.reset();
     setSettings({});
     nativeBridge.set(new RecordingShell(os).bridge());
-    registerScenes();
+    composeClient();
     new AppStart().init();
     const app = AppRegistry.get();
     app.HttpMgr!.getAPPConfig = () => {};

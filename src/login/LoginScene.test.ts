@@ -10,7 +10,7 @@ import { pageAddress, StaticPageAddress } from '../platform/PageAddress';
 import { SecureStore } from '../platform/SecureStore';
 import { useNodeSockets } from '../platform/socket/nodeSocket';
 import { setSocketFactory } from '../platform/socket/PlatformSocket';
-import { registerScenes } from '../registerScenes';
+import { composeClient } from '../composition/composeClient';
 import { startStack, type Stack } from '../../server/stack';
 
 /** Runs the manual clock and the real sockets together until `done` or a few seconds. */
@@ -42,7 +42,7 @@ describe('login scene against the local stack', () => {
     AppRegistry.reset();
     SecureStore.reset();
     setSettings(stack.clientConfig);
-    registerScenes();
+    composeClient();
     const acc = stack.state.findByAccount(stack.config.seedAccount)!;
     const token = stack.state.issueToken('login', acc.userid);
     const data = aesEcbEncryptBase64(JSON.stringify({ msg: { userId: acc.userid, account: acc.account, pwd: '', newToken: token, type: 3 } }), stack.config.appKey);
