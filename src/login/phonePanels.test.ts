@@ -175,6 +175,23 @@ describe('phone login', () => {
   });
 });
 
+describe('account panel', () => {
+  it('a wrong password for a phone account gets the login server\'s refusal; the right one reaches the lobby', async () => {
+    run = startRun(ctx.stack, { fresh: true });
+    const account = run.open(LOGIN_PREFABS.accountLogin).getComponent(UILoginAccount)!;
+    typeInto(account.account_edit, '912345678');
+    typeInto(account.pwd_edit, 'not-the-password');
+    tap(account.btn_login);
+    expect(await tipNumber(1)).toBe('The account or password is incorrect.');
+    expect(account.isValid).toBe(true);
+    account.pwd_edit!.string = ctx.stack.config.seedPassword;
+    tap(account.btn_login);
+    await untilLobby();
+    expect(run.app.user).toMatchObject({ account: '84912345678', endPhone: '912345678' });
+    expect(run.logs.join('\n')).not.toContain('not-the-password');
+  });
+});
+
 describe('password recovery', () => {
   it('a code and a new password reset the phone account, store the password and close the panel', async () => {
     run = startRun(ctx.stack, { fresh: true });
