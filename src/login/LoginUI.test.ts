@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../engine/core/Director';
 import { eventBus } from '../engine/core/EventBus';
 import { advance } from '../engine/testing/headless';
@@ -11,17 +11,20 @@ import { SecureStore } from '../platform/SecureStore';
 import { aesEcbEncryptBase64 } from '../platform/crypto';
 import { AGREE, APP_KEY, AUTH_FAILED, LOGIN_HOST, openLogin } from '../composition/testing/openLogin';
 
-let logs: string[];
+let logs: string[] = [];
 
+// start-up's background work may still log when a test ends: the console stays quiet for the whole file
+beforeAll(() => {
+  for (const level of ['log', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(' ')));
+});
+afterAll(async () => {
+  await new Promise((r) => setTimeout(r, 100));
+  vi.restoreAllMocks();
+});
 beforeEach(() => {
   logs = [];
-  for (const level of ['log', 'warn', 'error'] as const) {
-    vi.spyOn(console, level).mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(' ')));
-  }
 });
-
 afterEach(() => {
-  vi.restoreAllMocks();
   nativeBridge.set(null);
   pageAddress.set(null);
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../engine/core/Director';
 import { resources } from '../engine/assets/Resources';
 import { advance } from '../engine/testing/headless';
@@ -12,13 +12,20 @@ import { LoginRegistry } from './LoginRegistry';
 import { LOGIN_PREFABS } from './prefabs/paths';
 import { ShowWebView } from './ShowWebView';
 
-let logs: string[];
-beforeEach(() => {
-  logs = [];
+let logs: string[] = [];
+
+// start-up's background work may still log when a test ends: the console stays quiet for the whole file
+beforeAll(() => {
   for (const level of ['log', 'warn'] as const) vi.spyOn(console, level).mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(' ')));
 });
-afterEach(() => {
+afterAll(async () => {
+  await new Promise((r) => setTimeout(r, 100));
   vi.restoreAllMocks();
+});
+beforeEach(() => {
+  logs = [];
+});
+afterEach(() => {
   nativeBridge.set(null);
   pageAddress.set(null);
 });

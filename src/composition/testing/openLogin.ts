@@ -20,7 +20,9 @@ import type { LoginUI } from '../../login/LoginUI';
 export const APP_KEY = 'testappkeytestappkeytestappkey12';
 const SETTINGS = {
   hosts: stackHosts('127.0.0.1', { login: 9101, lobby: 9105 }),
-  http: { serverUrl: 'http://api.test', subgameServerUrl: 'http://api.test', activityUrl: 'http://api.test', signKeyA: 'a', signKeyB: 'b' },
+  http: { serverUrl: 'http://api.test', subgameServerUrl: 'http://127.0.0.1', activityUrl: 'http://api.test', signKeyA: 'a', signKeyB: 'b' },
+  // the sub-game pre-download started by start-up meets a closed port and ends at once
+  subgame: { port: 9 },
   secrets: { appKey: APP_KEY, loginSeed: 7 },
 };
 export const LOGIN_HOST = '127.0.0.1:9101';
