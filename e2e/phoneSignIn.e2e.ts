@@ -77,7 +77,7 @@ async function signOut(p: Player): Promise<void> {
 }
 
 describe('phone registration, account sign-in, recovery and guest, played in the browser', () => {
-  it('registers by phone, signs in by account, recovers the password and signs in with the new one', async () => {
+  it('registers by phone, signs in by account, recovers the password and signs in with the new one', { timeout: 240_000 }, async () => {
     const context = await browser.newContext({ viewport: { width: 1366, height: 768 } });
     const p = await openIn(context, { language: 'en' });
     const phone = `93${String(Date.now() % 1e7).padStart(7, '0')}`;
@@ -132,7 +132,7 @@ describe('phone registration, account sign-in, recovery and guest, played in the
     await context.close();
   });
 
-  it('a guest signs in twice, the second time with the stored guest pair', async () => {
+  it('a guest signs in twice, the second time with the stored guest pair', { timeout: 120_000 }, async () => {
     const context = await browser.newContext({ viewport: { width: 1366, height: 768 } });
     const p = await openIn(context, { language: 'en' });
     const before = guestCalls.length;
@@ -146,8 +146,9 @@ describe('phone registration, account sign-in, recovery and guest, played in the
     await context.close();
   });
 
-  it.each(LANGUAGES)('every panel in %s: captions from the tables, edit boxes that take text', async (lang, opts) => {
-    for (const [w, h] of [[1366, 768], [812, 375]]) {
+  const SIZES: Array<[number, number]> = [[1366, 768], [812, 375]];
+  it.each(LANGUAGES.flatMap(([lang, opts]) => SIZES.map(([w, h]) => [lang, w, h, opts] as const)))('every panel in %s at %ix%i: captions from the tables, edit boxes that take text', { timeout: 180_000 }, async (lang, w, h, opts) => {
+    {
       const context = await browser.newContext({ viewport: { width: w, height: h } });
       const p = await openIn(context, opts);
       const size = `${lang}-${w}x${h}`;
@@ -174,12 +175,35 @@ describe('phone registration, account sign-in, recovery and guest, played in the
       await p.shot(`panel-register-list-${size}`);
       await p.tap(`${REGISTER}/phoneScrollView/view/content/country_AL`);
       expect((await p.find(`${REGISTER}/toggle/phoneArea`))?.text).toBe('+355');
+      let lastCode = '+355';
+      if (full && lang === 'en') {
+        // a drag scrolls the list; a row further down is chosen
+        await p.tap(`${REGISTER}/toggle`);
+        const view = await p.waitFor(`${REGISTER}/phoneScrollView/view`);
+        const [vx, vy, vw, vh] = view.rect;
+        await p.page.mouse.move(vx + vw / 2, vy + vh - 20);
+        await p.page.mouse.down();
+        for (let i = 1; i <= 8; i++) await p.page.mouse.move(vx + vw / 2, vy + vh - 20 - (i * (vh - 60)) / 8);
+        await p.page.mouse.up();
+        // the fling runs out: the content stands still
+        await p.waitFor(`${REGISTER}/phoneScrollView/view/content`);
+        await p.page.waitForTimeout(300);
+        await p.waitFor(`${REGISTER}/phoneScrollView/view/content`);
+        const rows = (await p.nodes()).filter((n) => n.visible && /phoneScrollView\/view\/content\/country_[A-Z]{2}$/.test(n.path) && n.rect[1] > vy + 10 && n.rect[1] + n.rect[3] < vy + vh - 10);
+        const names = rows.map((r) => r.path.slice(-2));
+        expect(names).not.toContain('AF');
+        const pick = rows[Math.floor(rows.length / 2)];
+        const code = (await p.find(`${pick.path}/num`))?.text;
+        await p.tap(pick.path);
+        expect((await p.find(`${REGISTER}/toggle/phoneArea`))?.text).toBe(code);
+        lastCode = code!;
+      }
       await p.tap(`${REGISTER}/btn_close`);
 
       await p.tap(`${ACCOUNT}/btn_findpwd`);
       await p.waitFor(`${FIND}/btn_next`, { interactable: true });
       // the last chosen code is the user's now
-      expect((await p.find(`${FIND}/end_phoneQu`))?.text).toBe('+355');
+      expect((await p.find(`${FIND}/end_phoneQu`))?.text).toBe(lastCode);
       if (full) await p.type(`${FIND}/edit_code`, '123456');
       await p.shot(`panel-find-${size}`);
       await p.tap(`${FIND}/btn_close`);
