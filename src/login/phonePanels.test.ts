@@ -1,6 +1,8 @@
 // The phone login, phone registration and recovery panels over loopback against the local stack:
 // typed into and tapped as a player does, through the web API to the login server and the lobby.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { director, eventBus, testInput, type EditBox, type Node } from '../engine';
 import { advance } from '../engine/testing/headless';
 import { AppRegistry } from '../app/AppRegistry';
@@ -172,6 +174,41 @@ describe('phone login', () => {
     tap(panel.btn_getcode);
     tap(panel.btn_login);
     expect(run.tips).toEqual(['Please enter the mobile number', 'Please enter the mobile verification code']);
+  });
+});
+
+describe('answers the panels cannot use', () => {
+  // a success without a user id is still a sent code: the get-code button shows it and locks
+  it.each<[string, number, string, string[]]>([
+    ['a body that is not JSON', 200, '<html>busy</html>', []],
+    ['a JSON list', 200, '[1]', []],
+    ['a success without a user id and token', 200, '{"code":1,"msg":"ok"}', ['ok']],
+    ['a server error', 500, '{"code":1,"uid":5,"token":"t"}', []],
+  ])('%s signs nobody in and leaves the panels as they were', async (_, status, body, codeTips) => {
+    const server = createServer((req, res) => {
+      req.resume();
+      req.on('end', () => res.writeHead(status, { 'content-type': 'application/json', 'access-control-allow-origin': '*' }).end(body));
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
+    try {
+      const serverUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+      run = startRun(ctx.stack, { fresh: true, settings: { http: { ...ctx.stack.clientConfig.http!, serverUrl } } });
+      const phone = run.open(LOGIN_PREFABS.phoneLogin).getComponent(UILoginPhone)!;
+      typeInto(phone.phone_edit, '912345678');
+      typeInto(phone.code_edit, '1');
+      tap(phone.btn_getcode);
+      tap(phone.btn_login);
+      // the registration panel opens over it
+      const reg = run.open(LOGIN_PREFABS.registerPhone).getComponent(UIRegisterPhone)!;
+      [reg.edit_phone, reg.edit_code, reg.edit_pwd1, reg.edit_pwd2].forEach((b) => typeInto(b, '12345'));
+      tap(reg.btn_next);
+      await new Promise((r) => setTimeout(r, 150));
+      expect(run.tips).toEqual(codeTips);
+      expect(phone.btn_getcode!.interactable).toBe(codeTips.length === 0);
+      expect([phone.isValid, reg.isValid, run.app.netlogin!.ws]).toEqual([true, true, null]);
+    } finally {
+      await new Promise<void>((r) => server.close(() => r()));
+    }
   });
 });
 
