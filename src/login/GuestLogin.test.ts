@@ -4,7 +4,7 @@ import { AppRegistry } from '../app/AppRegistry';
 import { director } from '../engine/core/Director';
 import { localStore } from '../engine/sys/storage';
 import { SecureStore } from '../platform/SecureStore';
-import { useSignInStack, startRun, until, untilLobby, type SignInRun } from '../composition/testing/signInRun';
+import { startLoginScreen, startRun, tapScene, until, untilLobby, useSignInStack, type SignInRun } from '../composition/testing/signInRun';
 
 const ctx = useSignInStack();
 let run: SignInRun;
@@ -18,8 +18,8 @@ const plain = (k: string) => localStore.get().getItem(k) ?? '';
 
 describe('guest sign-in', () => {
   it('registers one guest per device, then signs in with the stored pair on every later tap', async () => {
-    run = startRun(ctx.stack, { fresh: true });
-    run.app.GuestLogin!.goToGuestAccountLogin();
+    run = await startLoginScreen(ctx.stack, { fresh: true });
+    tapScene('ui/anroidBtns/login_guest');
     await untilLobby();
     expect(guestCalls()).toHaveLength(1);
     const guest = ctx.stack.state.getAccount(run.app.user!.userid)!;
@@ -32,8 +32,8 @@ describe('guest sign-in', () => {
 
     // after a sign-out (the stored login wiped) the next run taps again
     run.app.LocalConfig.ClearAllLoginData();
-    run = startRun(ctx.stack);
-    run.app.GuestLogin!.goToGuestAccountLogin();
+    run = await startLoginScreen(ctx.stack);
+    tapScene('ui/anroidBtns/login_guest');
     await untilLobby();
     expect(guestCalls()).toHaveLength(0);
     expect(run.app.user).toMatchObject({ userid: guest.userid, account: guest.account, LoginType: 0, tokenType: -1 });

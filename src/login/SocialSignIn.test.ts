@@ -10,7 +10,7 @@ import { nativeCallbacks } from '../platform/native/NativeCallbacks';
 import { RecordingShell } from '../platform/native/RecordingShell';
 import { localStore } from '../engine/sys/storage';
 import { AUTO_LOGIN_PATH } from './SocialSignIn';
-import { useSignInStack, startRun, until, untilLobby, type SignInRun } from '../composition/testing/signInRun';
+import { startLoginScreen, tapScene, until, untilLobby, useSignInStack, type SignInRun } from '../composition/testing/signInRun';
 
 const ctx = useSignInStack();
 let run: SignInRun;
@@ -19,23 +19,35 @@ afterEach(() => {
   for (const name of ['facebookLoginCall', 'googleLoginCall', 'appleLoginCall']) nativeCallbacks.remove(name);
 });
 
-type Route = { slot: 'FacebookLoginMgr' | 'GoogleLoginMgr' | 'AppleLoginMgr'; start: string; name: string; callback: string; oauth: string; tokenType: number; deviceKey: string };
-const FACEBOOK: Route = { slot: 'FacebookLoginMgr', start: 'LoginFacebookSDK', name: 'facebook', callback: 'facebookLoginCall', oauth: '1', tokenType: 3, deviceKey: 'macid' };
-const GOOGLE: Route = { slot: 'GoogleLoginMgr', start: 'LoginGoogleSDK', name: 'google', callback: 'googleLoginCall', oauth: '2', tokenType: 2, deviceKey: 'macid' };
-const APPLE: Route = { slot: 'AppleLoginMgr', start: 'LoginAppleSDK', name: 'apple', callback: 'appleLoginCall', oauth: '4', tokenType: 4, deviceKey: 'mac' };
+type Route = {
+  slot: 'FacebookLoginMgr' | 'GoogleLoginMgr' | 'AppleLoginMgr';
+  start: string;
+  /** the login screen's button per phone system; none where the screen has no such button */
+  button: Partial<Record<'android' | 'ios', string>>;
+  name: string;
+  callback: string;
+  oauth: string;
+  tokenType: number;
+  deviceKey: string;
+};
+const FACEBOOK: Route = { slot: 'FacebookLoginMgr', start: 'LoginFacebookSDK', button: { android: 'anroidBtns/login_facebook', ios: 'appleBtns/login_apple_facebook' }, name: 'facebook', callback: 'facebookLoginCall', oauth: '1', tokenType: 3, deviceKey: 'macid' };
+const GOOGLE: Route = { slot: 'GoogleLoginMgr', start: 'LoginGoogleSDK', button: { android: 'anroidBtns/login_gmail' }, name: 'google', callback: 'googleLoginCall', oauth: '2', tokenType: 2, deviceKey: 'macid' };
+const APPLE: Route = { slot: 'AppleLoginMgr', start: 'LoginAppleSDK', button: { ios: 'appleBtns/login_apple' }, name: 'apple', callback: 'appleLoginCall', oauth: '4', tokenType: 4, deviceKey: 'mac' };
 
-/** A run on a phone of that system, the events the shell received noting whether a login socket was open. */
-function phoneRun(os: 'android' | 'ios', settings?: Partial<ClientSettings>) {
+/** A run on the login screen of a phone of that system; the events the shell received note whether a login socket was open. */
+async function phoneRun(os: 'android' | 'ios', settings?: Partial<ClientSettings>) {
   const shell = RecordingShell.install(os, { deviceId: `${os}-unit-1` });
-  run = startRun(ctx.stack, { fresh: true, settings });
+  run = await startLoginScreen(ctx.stack, { fresh: true, settings });
   const events: string[] = [];
   shell.answer('trackEventStr', (name: unknown, value: unknown) => void events.push(`${name}=${value} socket:${run.app.netlogin!.ws ? 'open' : 'none'}`));
   return { shell, events };
 }
 
-function tapRoute(r: Route): void {
-  const mgr = run.app[r.slot] as unknown as Record<string, () => void>;
-  mgr[r.start]();
+/** The route's button on the login screen, or (iOS has no Google button, Android no Apple one) its manager. */
+function tapRoute(r: Route, os: 'android' | 'ios'): void {
+  const button = r.button[os];
+  if (button) tapScene('ui/' + button);
+  else (run.app[r.slot] as unknown as Record<string, () => void>)[r.start]();
 }
 
 const autoLogins = () => run.requests.filter((q) => q.path === AUTO_LOGIN_PATH);
@@ -48,8 +60,8 @@ describe('native social sign-in', () => {
     ['ios', GOOGLE],
     ['ios', APPLE],
   ])('%s %s: the shell is asked, AutoLogin makes the account, the token signs in up to the lobby', async (os, r) => {
-    const { shell, events } = phoneRun(os);
-    tapRoute(r);
+    const { shell, events } = await phoneRun(os);
+    tapRoute(r, os);
     const asked = shell.calls.filter((c) => c.method === 'getShareSDKUserInfo').map((c) => c.args);
     expect(asked).toEqual([[r.name]]);
     if (os === 'android') await until(() => ctx.stack.state.remoteLogs.some((l) => l.text === `android ${r.name} author enter ==>`), 'the info log');
@@ -71,17 +83,17 @@ describe('native social sign-in', () => {
     expect(run.logs.join('\n')).not.toContain(token);
 
     // the same provider account again: the login event
-    const again = phoneRun(os);
-    tapRoute(r);
+    const again = await phoneRun(os);
+    tapRoute(r, os);
     again.shell.fire(r.callback, openid, 'other-token');
     await untilLobby();
     expect(run.app.user!.userid).toBe(acc.userid);
     expect(again.events).toEqual([`${r.name}_login_success=1 socket:none`]);
   });
 
-  it('Apple on Android asks the shell nothing, yet its callback is installed', () => {
-    const { shell } = phoneRun('android');
-    tapRoute(APPLE);
+  it('Apple on Android asks the shell nothing, yet its callback is installed', async () => {
+    const { shell } = await phoneRun('android');
+    tapRoute(APPLE, 'android');
     expect(shell.methods().filter((m) => m === 'getShareSDKUserInfo')).toEqual([]);
     expect(nativeCallbacks.has('appleLoginCall')).toBe(true);
   });
@@ -95,10 +107,10 @@ describe('native social sign-in', () => {
       secrets: { ...ctx.stack.clientConfig.secrets, ...(patch as { secrets?: object }).secrets },
       http: { ...ctx.stack.clientConfig.http!, ...(patch as { http?: object }).http },
     };
-    const { events } = phoneRun('ios', settings as never);
+    const { events } = await phoneRun('ios', settings as never);
     const removed: number[] = [];
     eventBus.on('loading_tips_remove', () => void removed.push(1));
-    tapRoute(FACEBOOK);
+    tapRoute(FACEBOOK, 'ios');
     nativeCallbacks.dispatch('facebookLoginCall', 'fb-fail', 'tok');
     await until(() => run.toasts.length > 0, 'the toast');
     expect(run.toasts).toEqual([toast]);

@@ -14,7 +14,7 @@ import { UIRegisterPhone } from './UIRegisterPhone';
 import { LOGIN_PREFABS } from './prefabs/paths';
 import { RecordingShell } from '../platform/native/RecordingShell';
 import { nativeBridge } from '../platform/NativeBridge';
-import { smsCode, useSignInStack, startRun, until, untilLobby, type SignInRun } from '../composition/testing/signInRun';
+import { smsCode, startLoginScreen, startRun, tapScene, until, untilLobby, useSignInStack, type SignInRun } from '../composition/testing/signInRun';
 
 const ctx = useSignInStack();
 let run: SignInRun;
@@ -45,8 +45,13 @@ const newPhone = () => `9${String(Date.now() % 1e6).padStart(6, '0')}${String(ph
 describe('phone registration', () => {
   it.each<['web' | 'android']>([['web'], ['android']])('%s: sends a code, counts down, registers the phone account and signs it in up to the lobby', async (platform) => {
     const shell = RecordingShell.install(platform);
-    run = startRun(ctx.stack, { fresh: true });
-    const panel = run.open(LOGIN_PREFABS.registerPhone).getComponent(UIRegisterPhone)!;
+    // from the login screen: the account button, then the panel's register link
+    run = await startLoginScreen(ctx.stack, { fresh: true });
+    tapScene('ui/anroidBtns/login_account');
+    advance(0.6);
+    tap(run.layer.getComponentInChildren(UILoginAccount)!.register_account);
+    advance(0.6);
+    const panel = run.layer.getComponentInChildren(UIRegisterPhone)!;
     const phone = newPhone();
     expect(panel.phoneArea!.string).toBe('+84');
     typeInto(panel.edit_phone, phone);

@@ -9,6 +9,7 @@ import { director } from '../../engine/core/Director';
 import { instantiate } from '../../engine/assets/instantiate';
 import { resources } from '../../engine/assets/Resources';
 import { Node } from '../../engine/core/Node';
+import { testInput } from '../../engine/input/TestInput';
 import { advance, resetEngine } from '../../engine/testing/headless';
 import '../../i18n/registerTables';
 import { SecureStore } from '../../platform/SecureStore';
@@ -88,7 +89,15 @@ export interface SignInRun {
  * A fresh run of the app with the stack's configuration: storage kept unless `fresh`, the start-up
  * component on a scene holding the shared dialogs and the panel layer.
  */
-export function startRun(s: Stack, opts: { fresh?: boolean; settings?: Partial<ClientSettings> } = {}): SignInRun {
+export interface RunOptions {
+  /** a new device: storage and the protected store empty */
+  fresh?: boolean;
+  settings?: Partial<ClientSettings>;
+  /** the real login scene instead of a bare one with the panel layer */
+  loginScene?: boolean;
+}
+
+export function startRun(s: Stack, opts: RunOptions = {}): SignInRun {
   const storage = localStore.get();
   resetEngine();
   if (!opts.fresh) localStore.set(storage);
@@ -114,10 +123,13 @@ export function startRun(s: Stack, opts: { fresh?: boolean; settings?: Partial<C
   for (const level of ['log', 'warn', 'error'] as const) {
     vi.spyOn(console, level).mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(' ')));
   }
-  director.loadScene(RUN_SCENE);
-  const reg = LoginRegistry.create();
-  reg.DlgLayer = layer!;
-  reg.LoginUIMgr = panels!;
+  director.loadScene(opts.loginScene ? 'login' : RUN_SCENE);
+  const reg = opts.loginScene ? LoginRegistry.peek()! : LoginRegistry.create();
+  if (opts.loginScene) layer = reg.DlgLayer!;
+  else {
+    reg.DlgLayer = layer!;
+    reg.LoginUIMgr = panels!;
+  }
   const oks: Array<() => void> = [];
   const app = AppRegistry.get();
   const run: SignInRun = {
@@ -150,6 +162,27 @@ export function startRun(s: Stack, opts: { fresh?: boolean; settings?: Partial<C
   app.utils.showToast = (text: string) => void run.toasts.push(text);
   s.webApi.onRequest = (info) => void run.requests.push(info);
   return run;
+}
+
+/**
+ * A run on the login scene, once its update step has ended and the app configuration has answered:
+ * the sign-in buttons are showing (unless a quick login started instead).
+ */
+export async function startLoginScreen(s: Stack, opts: Omit<RunOptions, 'loginScene'> = {}): Promise<SignInRun> {
+  const run = startRun(s, { ...opts, loginScene: true });
+  const shown = () => ['Canvas/ui/anroidBtns', 'Canvas/ui/appleBtns'].some((p) => director.getScene()?.getChildByPath(p)?.active);
+  await until(() => {
+    advance(0.1);
+    return shown() || run.app.netlogin!.ws !== null;
+  }, 'the sign-in buttons');
+  return run;
+}
+
+/** Taps a node of the login scene by its path under the Canvas. */
+export function tapScene(path: string): void {
+  const n = director.getScene()?.getChildByPath('Canvas/' + path);
+  if (!n) throw new Error(`no node Canvas/${path}`);
+  testInput.tapNode(n);
 }
 
 export async function until(done: () => boolean, what = 'the condition'): Promise<void> {
