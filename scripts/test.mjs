@@ -16,5 +16,5 @@ if (!chrome) {
   console.log(`Browser tests skipped. ${msg}`);
   process.exit(0);
 }
-must(bin('vite'), ['build', '--logLevel', 'warn']);
+must(bin('vite'), ['build', '--mode', 'browser-tests', '--logLevel', 'warn']);
 must(bin('vitest'), ['run', '-c', 'vitest.e2e.config.ts'], { env: { ...process.env, CHROME_PATH: chrome } });

@@ -12,6 +12,8 @@ export interface ServerConfig {
   /** the seeded player account */
   seedAccount: string;
   seedPassword: string;
+  /** key of the stack's store receipts (it stands in for the stores' signatures) */
+  receiptKey: string;
   /** unsigned 32-bit protocol version of the sign-in structures; it also seeds the account login's verify value */
   loginSeed: number;
 }
@@ -22,6 +24,7 @@ const DEV: ServerConfig = {
   appKey: 'localdevappkeyforthestackonlyxyz',
   seedAccount: 'player1',
   seedPassword: 'player1pass',
+  receiptKey: 'local-stack-receipts-only',
   loginSeed: 0x5eed0107,
 };
 
@@ -39,6 +42,46 @@ export function serverConfig(env: Record<string, string | undefined> = process.e
     appKey: env.STACK_APP_KEY || DEV.appKey,
     seedAccount: env.STACK_SEED_ACCOUNT || DEV.seedAccount,
     seedPassword: env.STACK_SEED_PASSWORD || DEV.seedPassword,
+    receiptKey: env.STACK_RECEIPT_KEY || DEV.receiptKey,
     loginSeed: uint32(env.STACK_LOGIN_SEED, DEV.loginSeed),
   };
+}
+
+/** The stack's listeners, each with its port and the environment variable that sets it. */
+export const PORT_SETTINGS = {
+  http: 'STACK_HTTP_PORT',
+  login: 'STACK_LOGIN_PORT',
+  lobby: 'STACK_LOBBY_PORT',
+  game: 'STACK_GAME_PORT',
+  web: 'STACK_WEB_PORT',
+  activity: 'STACK_ACTIVITY_PORT',
+  subgame: 'STACK_SUBGAME_PORT',
+} as const;
+export type PortName = keyof typeof PORT_SETTINGS;
+
+/**
+ * The ports the environment sets (1 to 65535, or 0 for a free one); the others are left to the
+ * stack's defaults. A value that is not a port is an error naming the variable.
+ */
+export function portSettings(env: Record<string, string | undefined> = process.env): Partial<Record<PortName, number>> {
+  const out: Partial<Record<PortName, number>> = {};
+  for (const [name, variable] of Object.entries(PORT_SETTINGS) as [PortName, string][]) {
+    const text = env[variable]?.trim();
+    if (!text) continue;
+    const n = Number(text);
+    if (!/^\d+$/.test(text) || n > 65535) throw new Error(`${variable}=${text} is not a port (0 to 65535)`);
+    out[name] = n;
+  }
+  return out;
+}
+
+/** One line for a listener that could not start: the port in use and the variable that moves it. */
+export function listenFailureLine(e: unknown, ports: Record<PortName, number>): string | null {
+  const err = e as NodeJS.ErrnoException & { port?: number };
+  if (err?.code !== 'EADDRINUSE' && err?.code !== 'EACCES') return null;
+  const port = err.port ?? Number(/:(\d+)\s*$/.exec(err.message ?? '')?.[1]);
+  const name = (Object.keys(ports) as PortName[]).find((k) => ports[k] === port);
+  const what = err.code === 'EADDRINUSE' ? 'is in use' : 'may not be opened by this user';
+  const variable = name ? PORT_SETTINGS[name] : 'the STACK_*_PORT variables';
+  return `Port ${port}${name ? ` (${name})` : ''} ${what}: stop what holds it, or choose another with ${variable}=<port>.`;
 }

@@ -1,12 +1,11 @@
 // The local server stack: every listener the client talks to, plus a static server for the web build.
-import { createServer, type Server } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { ClientSettings, HostsSettings } from '../src/app/Settings';
 import { serverConfig, type ServerConfig } from './config';
 import { ServerState } from './state/ServerState';
 import { WebApiServer } from './web/WebApiServer';
+import { staticServer } from './web/StaticServer';
 import { LoginServer } from './login/LoginServer';
 import { LobbyServer } from './lobby/LobbyServer';
 import { GameServer } from './game/GameServer';
@@ -82,18 +81,6 @@ export interface StackPart {
   close(): Promise<void> | void;
 }
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.wasm': 'application/wasm',
-  '.map': 'application/json',
-};
-
 export const DEFAULT_PORTS: StackPorts = { http: 8080, login: 9001, lobby: 9005, game: 9100, web: 8090, activity: 8091, subgame: 8010 };
 
 export function listen(server: Server, port: number, host: string): Promise<number> {
@@ -103,37 +90,6 @@ export function listen(server: Server, port: number, host: string): Promise<numb
       server.off('error', rej);
       res((server.address() as AddressInfo).port);
     });
-  });
-}
-
-/** Serves the web build from distDir; config.json comes from the stack, never from disk. */
-function staticServer(distDir: string, config: () => ClientSettings): Server {
-  const rootDir = resolve(distDir);
-  return createServer(async (req, res) => {
-    try {
-      const url = new URL(req.url ?? '/', 'http://x');
-      let path = decodeURIComponent(url.pathname);
-      if (path === '/config.json') {
-        res.writeHead(200, { 'content-type': MIME['.json'], 'cache-control': 'no-store' });
-        res.end(JSON.stringify(config()));
-        return;
-      }
-      if (path.endsWith('/')) path += 'index.html';
-      const file = normalize(join(rootDir, path));
-      if (file !== rootDir && !file.startsWith(rootDir + sep)) {
-        res.writeHead(403).end();
-        return;
-      }
-      const st = await stat(file).catch(() => null);
-      if (!st || !st.isFile()) {
-        res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
-        return;
-      }
-      res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' });
-      res.end(await readFile(file));
-    } catch {
-      res.writeHead(400).end();
-    }
   });
 }
 
@@ -166,7 +122,8 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
   const ctx: StackContext = { host, ports, config, state, log };
 
   try {
-    const web = staticServer(opts.distDir ?? 'dist', () => clientConfig);
+    // config.json comes from the stack, never from disk
+    const web = staticServer({ distDir: opts.distDir ?? 'dist', config: () => clientConfig });
     ports.http = await listen(web, want.http, host);
     parts.push({ name: 'static', close: () => new Promise<void>((r) => web.close(() => r())) });
 

@@ -1,6 +1,7 @@
 // Browser entry: settings from config.json, the protected store, the text tables, then the engine.
 import './app/format';
-import { setSettings, type ClientSettings } from './app/Settings';
+import { setSettings } from './app/Settings';
+import { readConfig, showConfigProblem } from './composition/ConfigCheck';
 import { registerTables } from './i18n/registerTables';
 import { SecureStore } from './platform/SecureStore';
 import { composeClient } from './composition/composeClient';
@@ -8,23 +9,15 @@ import { Director, director } from './engine/core/Director';
 import { bootBrowser } from './engine/pixi/boot';
 import { automationRequested, installAutomationView } from './app/automation/AutomationView';
 
-async function loadConfig(): Promise<ClientSettings> {
-  try {
-    const res = await fetch('config.json', { cache: 'no-store' });
-    if (!res.ok) throw new Error(`HTTP ${res.status}`);
-    const cfg = (await res.json()) as unknown;
-    if (!cfg || typeof cfg !== 'object' || Array.isArray(cfg)) throw new Error('not a JSON object');
-    return cfg as ClientSettings;
-  } catch (e) {
-    console.error('config.json could not be read; the client runs without server settings:', (e as Error).message);
-    return {};
-  }
-}
+// index.html preloads config.json while this code downloads; this request takes that answer
+const configAnswer = fetch('config.json');
 
 async function main(): Promise<void> {
   // test support, off by default: a read-only view of the screen for scripted players
   const automation = automationRequested(location.search) ? installAutomationView() : null;
-  setSettings(await loadConfig());
+  const config = await readConfig(configAnswer);
+  setSettings(config.settings);
+  showConfigProblem(config.problem);
   // Tables are stored once with the configured names; start-up reads them right after.
   registerTables();
   // Stored credentials are decrypted into memory before start-up reads them synchronously.
@@ -34,8 +27,8 @@ async function main(): Promise<void> {
   if (!el) throw new Error('index.html has no #game element');
   const app = await bootBrowser(el);
   automation?.attach(app.renderer);
-  // The running scene's name on the page, for diagnostics and the browser tests.
-  director.on(Director.EVENT_AFTER_SCENE_LAUNCH, () => (document.body.dataset.scene = director.getSceneName()));
+  // the running scene's name on the page, for the browser tests only: part of the automation view
+  if (automation) director.on(Director.EVENT_AFTER_SCENE_LAUNCH, () => (document.body.dataset.scene = director.getSceneName()));
   director.loadScene('loading');
 }
 

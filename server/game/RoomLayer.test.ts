@@ -24,6 +24,8 @@ import { serverConfig } from '../config';
 import { DEFAULT_PORTS } from '../stack';
 import { ServerState, type Account } from '../state/ServerState';
 import { GameServer } from './GameServer';
+import { CHAT_LIMIT } from './RoomLayer';
+import { PASSWORD_LIMIT_TEXT } from '../limits/PasswordGuesses';
 
 const codec = new StructCodec();
 RoomNetCmd.initProtocol(codec);
@@ -126,6 +128,18 @@ async function enter(c: Client): Promise<void> {
 async function seated(c: Client): Promise<void> {
   c.net.SendAutoSitDownReq();
   await until(() => c.calls.some((l) => l.startsWith(`enter ${p1.userid}@`)));
+}
+
+/** The client seated, and player two signed in by hand and seated at the same table. */
+async function twoAtTable(): Promise<{ c: Client; other: RawClient }> {
+  const c = client();
+  await enter(c);
+  await seated(c);
+  const other = await raw();
+  other.signIn(p2, 'second pw');
+  other.send(2, 5);
+  await until(() => c.calls.length === 2);
+  return { c, other };
 }
 
 beforeEach(async () => {
@@ -274,17 +288,37 @@ describe('game server room over loopback', () => {
   });
 
   it('echoes table chat to the table under the sender’s own name and chair', async () => {
-    const c = client();
-    await enter(c);
-    await seated(c);
-    const other = await raw();
-    other.signIn(p2, 'second pw');
-    other.send(2, 5);
-    await until(() => c.calls.length === 2);
+    const { c, other } = await twoAtTable();
     other.sendData(101, 200, codec.pack('chatInfo', { nUserID: p1.userid, sNickName: 'Fake', nType: 3, sContent: 'hello', nCType: 3, nCharID: 7 }));
     await until(() => c.chats.length === 1);
     expect(c.chats[0]).toMatchObject({ nUserID: p2.userid, sNickName: 'Sailor Two', nFaceID: 3, nCharID: 1, sContent: 'hello', nType: 3, nUType: 0 });
     await until(() => other.got(101, 200).length === 1);
+  });
+
+  it('passes a sender\'s chat on only up to the rate limit, with one log line for the flood', async () => {
+    const { c, other } = await twoAtTable();
+    for (let i = 0; i < 200; i++) other.sendData(101, 200, codec.pack('chatInfo', { sNickName: '', nType: 2, sContent: `line ${i}`, nCType: 2 }));
+    // frames are handled in order: the seated player's own line after the flood marks its end
+    c.net.sendData(101, 200, codec.pack('chatInfo', { sNickName: '', nType: 2, sContent: 'mine', nCType: 2 }));
+    await until(() => c.chats.some((m) => m.sContent === 'mine'));
+    const fromOther = c.chats.filter((m) => m.nUserID === p2.userid).map((m) => m.sContent);
+    expect(fromOther).toEqual(Array.from({ length: CHAT_LIMIT.max }, (_, i) => `line ${i}`));
+    expect(logs.filter((l) => l.includes(`chat of user ${p2.userid} dropped`))).toHaveLength(1);
+  });
+
+  it('refuses every password after too many wrong ones for a user, the right one too', async () => {
+    const r = await raw();
+    const refusals: string[] = [];
+    for (let i = 0; i < 6; i++) {
+      r.signIn(p2, `guess ${i}`);
+      await until(() => r.got(1, 101).length === i + 1);
+    }
+    r.signIn(p2, 'second pw');
+    await until(() => r.got(1, 101).length === 7);
+    for (const p of r.got(1, 101)) refusals.push(codec.unpack<{ msg: string }>('loginGameError', p).msg);
+    expect(refusals.slice(0, 5).every((m) => m === 'The account or password is wrong.')).toBe(true);
+    expect(refusals.slice(5)).toEqual([PASSWORD_LIMIT_TEXT, PASSWORD_LIMIT_TEXT]);
+    expect(r.got(1, 102)).toEqual([]);
   });
 
   it('drops malformed and early frames without harm, then signs the same client in', async () => {

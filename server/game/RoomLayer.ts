@@ -15,6 +15,8 @@ import {
 import type { StructCodec } from '../../src/net/StructCodec';
 import { sameText, type Account, type ServerState } from '../state/ServerState';
 import type { WsServerBase } from '../ws/WsServerBase';
+import { PASSWORD_LIMIT_TEXT } from '../limits/PasswordGuesses';
+import { RateLimit } from '../limits/RateLimit';
 import type { Session } from '../ws/Session';
 
 const { mid, sid } = cmd_game;
@@ -25,6 +27,8 @@ const CHAT_WORLD = 1;
 const CHAT_ROOM = 2;
 const CHAT_TABLE = 3;
 const MAX_TEXT_ITEM = 0xffff;
+/** Chat lines one sender may send: a fast typist fits, a flood does not reach every listener. */
+export const CHAT_LIMIT = { max: 5, windowMs: 10_000 };
 
 /** A signed-in user of the room. */
 export interface RoomPlayer {
@@ -86,6 +90,9 @@ export class RoomLayer {
   private readonly reserved = new Set<string>();
   private readonly forwarded = new Set<string>();
   private module: RoomGameModule | null = null;
+  private readonly chatLimit = new RateLimit(CHAT_LIMIT);
+  /** senders whose chat is being dropped, so a flood logs one line */
+  private readonly muted = new Set<number>();
 
   constructor(
     private readonly server: WsServerBase,
@@ -182,7 +189,7 @@ export class RoomLayer {
   private whole<T>(session: Session, struct: string, payload: Uint8Array): T | null {
     const size = this.codec.sizeOf(struct);
     if (payload.length < size) {
-      this.log(session, `${struct} of ${payload.length} bytes dropped: ${size} expected`);
+      this.server.badFrame(session, `${struct} of ${payload.length} bytes dropped: ${size} expected`);
       return null;
     }
     return this.codec.unpack<T>(struct, payload);
@@ -193,11 +200,15 @@ export class RoomLayer {
     const rec = this.whole<LoginGame>(session, 'loginGame', payload);
     if (!rec) return;
     const userid = rec.userid >>> 0;
+    const who = { account: `user:${userid}`, address: session.address };
+    if (!this.ctx.state.passwords.allows(who)) return this.refuse(session, userid, PASSWORD_LIMIT_TEXT);
     const acc = this.ctx.state.getAccount(userid);
     if (!acc || !sameText(acc.pwdMd5, String(rec.password).toLowerCase())) {
+      this.ctx.state.passwords.failed(who);
       this.refuse(session, userid, 'The account or password is wrong.');
       return;
     }
+    this.ctx.state.passwords.succeeded(who);
     this.enter(session, acc);
   }
 
@@ -356,6 +367,12 @@ export class RoomLayer {
     if (!player) return this.log(session, 'chat dropped: not signed in');
     const rec = this.whole<ChatInfo>(session, 'chatInfo', payload);
     if (!rec) return;
+    if (!this.chatLimit.take(String(player.userid))) {
+      if (!this.muted.has(player.userid)) this.log(session, `chat of user ${player.userid} dropped: more than ${CHAT_LIMIT.max} lines in ${CHAT_LIMIT.windowMs / 1000} s`);
+      this.muted.add(player.userid);
+      return;
+    }
+    this.muted.delete(player.userid);
     const a = player.account;
     const echo: ChatInfo = {
       nUserID: player.userid,

@@ -154,6 +154,34 @@ describe('login server', () => {
     expect(codec.unpack('CMD_GP_LogonError', c.got[0].payload)).toEqual({ code: LOGIN_REFUSED, msg: text });
   });
 
+  it('refuses every password for an account after too many wrong ones, the right one too', async () => {
+    ctx.state.createAccount({ account: 'guessed', password: 'right one' });
+    const tryLogin = async (password: string) => {
+      const c = await client();
+      c.send(1, 7, accountLogin({ username: 'guessed', password }));
+      await until(() => c.isClosed() || c.got.some((g) => g.key === '1$102'));
+      c.close();
+      const refusal = c.got.find((g) => g.key === '1$101');
+      return refusal ? codec.unpack<{ msg: string }>('CMD_GP_LogonError', refusal.payload).msg : 'signed in';
+    };
+    const answers: string[] = [];
+    for (let i = 0; i < 5; i++) answers.push(await tryLogin(`guess ${i}`));
+    answers.push(await tryLogin('right one'));
+    expect(answers).toEqual([...Array(5).fill(REFUSAL_TEXT.password), REFUSAL_TEXT.limited]);
+    // naming the same account by its game id counts against the same limit
+    const gameid = String(ctx.state.findByAccount('guessed')!.gameid);
+    const c2 = await client();
+    c2.send(1, 7, accountLogin({ username: gameid, password: 'right one' }));
+    await until(c2.isClosed);
+    expect(codec.unpack<{ msg: string }>('CMD_GP_LogonError', c2.got[0].payload).msg).toBe(REFUSAL_TEXT.limited);
+    // another account from the same address still signs in
+    const c = await client();
+    c.send(1, 7, accountLogin());
+    await until(() => c.got.length >= ANSWERS.length);
+    expect(c.got.map((g) => g.key)).toEqual(ANSWERS);
+    c.close();
+  });
+
   it('never writes the password or a token to its log', () => {
     const all = logs.join('\n');
     expect(all).not.toContain(config.seedPassword);

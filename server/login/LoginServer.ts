@@ -1,7 +1,8 @@
 // The login server's WebSocket listener and its protocol: account and token sign-in. A sign-in is
 // answered in the order the client expects (success with its descriptors, the quick tokens, the game
 // kinds, the game servers, then the finish) or with one refusal, after which the connection is closed.
-// A login frame of the wrong size, or a second login on one connection, is dropped with a log line.
+// A login frame of the wrong size is a bad frame; a second login on one connection is dropped with a
+// log line. Wrong passwords are counted per account and address; past the limit every try is refused.
 import { WsServerBase, type WsServerOptions } from '../ws/WsServerBase';
 import type { Session } from '../ws/Session';
 import type { StackContext } from '../stack';
@@ -17,6 +18,7 @@ import {
   type QuickTokenOld,
 } from '../../src/login/LoginProtocol';
 import { DTP, LoginType } from '../../src/app/Const';
+import { PASSWORD_LIMIT_TEXT } from '../limits/PasswordGuesses';
 import { verifySerial } from '../../src/app/utils/device';
 import type { StructCodec } from '../../src/net/StructCodec';
 
@@ -36,6 +38,7 @@ export const REFUSAL_TEXT = Object.freeze({
   check: 'The sign-in could not be verified. Please try again.',
   token: 'Your sign-in has expired. Please sign in again.',
   phoneCheck: 'Please confirm this sign-in with a code sent to your phone.',
+  limited: PASSWORD_LIMIT_TEXT,
 });
 
 const MAX_DESCRIPTOR_TEXT = 0xffff;
@@ -113,7 +116,7 @@ export class LoginServer extends WsServerBase {
     }
     const size = this.codec.sizeOf(struct);
     if (payload.length !== size) {
-      ctx.log(`[${this.name}] #${session.id} ${struct} of ${payload.length} bytes dropped: it takes ${size}`);
+      this.badFrame(session, `${struct} of ${payload.length} bytes dropped: it takes ${size}`);
       return false;
     }
     session.state.loginTaken = true;
@@ -127,8 +130,18 @@ export class LoginServer extends WsServerBase {
     if (verifySerial(m.username, m.password, serialGuid(serial), seed) !== m.verifykey >>> 0) {
       return this.refuse(ctx, session, REFUSAL_TEXT.check, 'account login with a wrong verify value');
     }
+    // counted per account however it is named (name, phone or game id), the same key the game server uses
+    const named = ctx.state.findForSignIn(m.username);
+    const who = { account: named ? `user:${named.userid}` : `name:${m.username}`, address: session.address };
+    if (!ctx.state.passwords.allows(who)) {
+      return this.refuse(ctx, session, REFUSAL_TEXT.limited, `account login for ${JSON.stringify(m.username)} refused: too many wrong passwords`);
+    }
     const acc = ctx.state.signInAccount(m.username, m.password);
-    if (!acc) return this.refuse(ctx, session, REFUSAL_TEXT.password, `account login refused for ${JSON.stringify(m.username)}`);
+    if (!acc) {
+      ctx.state.passwords.failed(who);
+      return this.refuse(ctx, session, REFUSAL_TEXT.password, `account login refused for ${JSON.stringify(m.username)}`);
+    }
+    ctx.state.passwords.succeeded(who);
     if (ctx.state.phoneCheckUsers.has(acc.userid)) {
       return this.refuse(ctx, session, REFUSAL_TEXT.phoneCheck, `account login of user ${acc.userid} asked for a phone check`, LOGIN_PHONE_CHECK);
     }

@@ -1,6 +1,6 @@
 // The local stack's in-memory world: accounts, tokens, SMS codes and the tables the servers answer
 // from. One instance is shared by the web API, login, lobby and game servers; each may extend it.
-import { randomBytes, randomInt, createHash, timingSafeEqual } from 'node:crypto';
+import { randomBytes, createHash, timingSafeEqual } from 'node:crypto';
 import type { GameKindRecord, QuickToken } from '../../src/login/LoginProtocol';
 import type { GameServerRecord } from '../../src/net/GameServerMgr';
 import type {
@@ -11,6 +11,8 @@ import type {
   DayRankRow,
   ShopItemConfig,
 } from '../../src/app/WebApiTypes';
+import { SmsCodes } from '../limits/SmsCodes';
+import { PasswordGuesses } from '../limits/PasswordGuesses';
 
 export interface Mail {
   id: number;
@@ -98,15 +100,27 @@ export type GameKindInfo = Pick<GameKindRecord, 'SortID' | 'TypeID' | 'KindID' |
 /** One game room; the login server announces it with the game listener's host and port. */
 export type GameRoomInfo = Pick<GameServerRecord, 'ServerID' | 'KindID' | 'MainID' | 'SubID' | 'SortID' | 'StationID' | 'ServerName' | 'OnLineCount'>;
 
-export const QUICK_TOKEN_LIFETIME_S = 24 * 3600;
+/**
+ * Quick and external tokens last well beyond a playing session: the lobby resends the same quick
+ * token on every reconnect and the web API signs with it. Login tokens keep signing in until replaced.
+ */
+export const TOKEN_LIFETIME_S: Readonly<Record<TokenKind, number>> = Object.freeze({ login: 0, quick: 24 * 3600, external: 24 * 3600 });
+const TOKEN_PURGE_EVERY_MS = 60_000;
 
-export interface SmsCode {
-  code: string;
-  expires: number;
+export interface TokenEntry {
+  userid: number;
+  /** seconds since 1970 after which the token is refused; 0 = no end */
+  endTime: number;
 }
 
-export const SMS_CODE_LIFETIME_MS = 5 * 60 * 1000;
 const MAX_REMOTE_LOGS = 200;
+/** Characters of a remote log kept: the start is what tells what happened. */
+export const REMOTE_LOG_KEPT = 4096;
+
+/** The one form an order number is kept and compared in: no spaces, upper case. */
+export function normalOrderId(id: string): string {
+  return id.replace(/\s+/g, '').toUpperCase();
+}
 
 export function md5Hex(text: string): string {
   return createHash('md5').update(text, 'utf8').digest('hex');
@@ -131,16 +145,19 @@ export class ServerState {
   accounts = new Map<number, Account>();
   nextUserId = 10001;
   nextGameId = 600001;
-  /** token text -> user id, per kind: login tokens sign in at the login server, quick tokens sign web calls */
-  tokens: Record<TokenKind, Map<string, number>> = { login: new Map(), quick: new Map(), external: new Map() };
+  /** token text -> its user and end, per kind: login tokens sign in at the login server, quick tokens sign web calls */
+  tokens: Record<TokenKind, Map<string, TokenEntry>> = { login: new Map(), quick: new Map(), external: new Map() };
   /** quick token text -> the record handed out with it */
   quickTokens = new Map<string, QuickTokenGrant>();
   /** users whose account sign-ins the login server answers with the phone check (1100) */
   phoneCheckUsers = new Set<number>();
+  /** every SMS code sent or checked goes through here */
+  readonly sms = new SmsCodes();
+  /** password guesses at sign-in */
+  readonly passwords = new PasswordGuesses();
+  private lastTokenPurge = 0;
   /** provider number and the provider's user id ("1:openid") -> the user id of its account */
   socialAccounts = new Map<string, number>();
-  /** purpose and phone (or user) -> the code last sent */
-  smsCodes = new Map<string, SmsCode>();
 
   appConfig: AppConfigData = {
     roominfo: [
@@ -222,7 +239,7 @@ export class ServerState {
 
   clickCounts = new Map<number, number>();
   remoteLogs: { kind: 'info' | 'error'; text: string }[] = [];
-  /** order numbers already credited, so a purchase is paid out once */
+  /** order numbers already credited (in their normal form), so a purchase is paid out once */
   paidOrders = new Set<string>();
 
   constructor(seed?: SeedOptions) {
@@ -334,55 +351,62 @@ export class ServerState {
     acc.bankPwdMd5 = md5Hex(plain);
   }
 
-  /** A new 32-character token for the user; earlier tokens of the same kind stay valid. */
-  issueToken(kind: TokenKind, userid: number): string {
+  /** A new 32-character token for the user; earlier tokens of the same kind stay valid until their end. */
+  issueToken(kind: TokenKind, userid: number, now = Date.now()): string {
+    this.purgeTokens(now);
     const token = randomBytes(16).toString('hex');
-    this.tokens[kind].set(token, userid);
+    const life = TOKEN_LIFETIME_S[kind];
+    this.tokens[kind].set(token, { userid, endTime: life ? Math.floor(now / 1000) + life : 0 });
     return token;
   }
 
-  tokenUser(kind: TokenKind, token: string): number | undefined {
-    return token ? this.tokens[kind].get(token) : undefined;
+  /** The token's user while the token is live. */
+  tokenUser(kind: TokenKind, token: string, now = Date.now()): number | undefined {
+    const entry = token ? this.tokens[kind].get(token) : undefined;
+    if (!entry) return undefined;
+    if (entry.endTime && entry.endTime * 1000 < now) {
+      this.dropToken(kind, token);
+      return undefined;
+    }
+    return entry.userid;
+  }
+
+  /** The end of a live token (seconds since 1970, 0 = none), for records that carry it. */
+  tokenEnd(kind: TokenKind, token: string): number {
+    return this.tokens[kind].get(token)?.endTime ?? 0;
+  }
+
+  /** Forgets every token past its end; runs by itself at most once a minute as tokens are issued. */
+  purgeTokens(now = Date.now(), force = false): void {
+    if (!force && now - this.lastTokenPurge < TOKEN_PURGE_EVERY_MS) return;
+    this.lastTokenPurge = now;
+    const nowS = now / 1000;
+    for (const kind of Object.keys(this.tokens) as TokenKind[]) {
+      for (const [token, e] of this.tokens[kind]) if (e.endTime && e.endTime < nowS) this.dropToken(kind, token);
+    }
+  }
+
+  private dropToken(kind: TokenKind, token: string): void {
+    this.tokens[kind].delete(token);
+    if (kind === 'quick') this.quickTokens.delete(token);
   }
 
   /** A new quick token for the user and the record it travels in; it signs web calls as well. */
   issueQuickToken(userid: number, f: Omit<QuickTokenGrant, 'userid' | 'token' | 'endTime'>, now = Date.now()): QuickTokenGrant {
-    const grant: QuickTokenGrant = {
-      ...f,
-      userid,
-      token: this.issueToken('quick', userid),
-      endTime: Math.floor(now / 1000) + QUICK_TOKEN_LIFETIME_S,
-    };
+    const token = this.issueToken('quick', userid, now);
+    const grant: QuickTokenGrant = { ...f, userid, token, endTime: this.tokenEnd('quick', token) };
     this.quickTokens.set(grant.token, grant);
     return grant;
-  }
-
-  /** A fresh six-digit code under the key; a later one replaces it. */
-  issueSmsCode(key: string, now = Date.now()): string {
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.smsCodes.set(key, { code, expires: now + SMS_CODE_LIFETIME_MS });
-    return code;
-  }
-
-  /** True once for the right, unexpired code; the code is used up either way when it matches. */
-  takeSmsCode(key: string, code: string, now = Date.now()): boolean {
-    const entry = this.smsCodes.get(key);
-    if (!entry || !code) return false;
-    if (entry.expires < now) {
-      this.smsCodes.delete(key);
-      return false;
-    }
-    if (!sameText(entry.code, code)) return false;
-    this.smsCodes.delete(key);
-    return true;
   }
 
   countClick(ctype: number): void {
     this.clickCounts.set(ctype, (this.clickCounts.get(ctype) ?? 0) + 1);
   }
 
+  /** Keeps a copied prefix: a slice alone would keep the whole request body alive. */
   addRemoteLog(kind: 'info' | 'error', text: string): void {
-    this.remoteLogs.push({ kind, text });
+    const kept = Buffer.from(text.slice(0, REMOTE_LOG_KEPT), 'utf8').toString('utf8');
+    this.remoteLogs.push({ kind, text: kept });
     if (this.remoteLogs.length > MAX_REMOTE_LOGS) this.remoteLogs.splice(0, this.remoteLogs.length - MAX_REMOTE_LOGS);
   }
 

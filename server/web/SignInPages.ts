@@ -5,6 +5,7 @@
 import { aesEcbEncryptBase64 } from '../../src/platform/crypto';
 import { WEB_ANSWER, type WebAnswer } from './WebInput';
 import type { WebContext, WebRoute } from './WebApiRoutes';
+import type { WebApiEndpoint } from '../../src/app/WebApiContract';
 
 /** An HTML page answer. */
 function page(html: string): WebAnswer {
@@ -82,10 +83,13 @@ Sign-in data stay on your device and on our servers only; we do not sell them to
 <p>To delete your account, contact the service team from the login screen.</p>`,
 );
 
+/** The pages are the stack's, not web API endpoints the client calls: they are declared here. */
+const pageAt = (method: 'GET' | 'POST', path: string, keys: readonly string[] = []): readonly WebApiEndpoint[] => [{ host: 'api', method, path, keys }];
+
 export const PAGE_ROUTES: WebRoute[] = [
-  { host: 'api', method: 'GET', path: '/PrivacyPolicy.html', handle: () => page(PRIVACY) },
+  { endpoints: pageAt('GET', '/PrivacyPolicy.html'), handle: () => page(PRIVACY) },
   ...PROVIDERS.flatMap((p): WebRoute[] => [
-    { host: 'api', method: 'GET', path: p.path, handle: () => page(signInForm(p)) },
-    { host: 'api', method: 'POST', path: `${p.path}/Submit`, handle: (ctx) => submit(p, ctx) },
+    { endpoints: pageAt('GET', p.path), handle: () => page(signInForm(p)) },
+    { endpoints: pageAt('POST', `${p.path}/Submit`, ['account', 'password', 'action']), handle: (ctx) => submit(p, ctx) },
   ]),
 ];

@@ -1,13 +1,16 @@
-// The local web API: one route per endpoint, answering from the shared ServerState in the forms the
-// client reads. Signatures and tokens are declared per route and checked before a handler runs.
+// The local web API: one route per endpoint of the declared contract, answering from the shared
+// ServerState in the forms the client reads. The contract's signatures and tokens are checked before
+// a handler runs.
 import { randomInt } from 'node:crypto';
 import { aesEcbEncryptBase64 } from '../../src/platform/crypto';
 import type { ServerConfig } from '../config';
-import type { Account, ServerState } from '../state/ServerState';
+import { normalOrderId, type Account, type ServerState } from '../state/ServerState';
+import { SMS_REFUSAL_TEXT, type SmsPurpose, type SmsWho } from '../limits/SmsCodes';
+import { verifyReceipt, type StoreKind } from './ReceiptVerifier';
 import { refuse, stop, type WebInput } from './WebInput';
-import { checkSmsCode, issueSmsCode } from './SmsCodes';
+import { WEB_API, type WebApiEndpoint, type WebApiHost } from '../../src/app/WebApiContract';
 
-export type WebHost = 'api' | 'activity';
+export type WebHost = WebApiHost;
 
 export interface WebContext {
   state: ServerState;
@@ -16,32 +19,18 @@ export interface WebContext {
   now: number;
   /** the web build's address, where the stand-in sign-in pages send the browser back */
   appUrl?: () => string;
+  /** the client's network address, for the per-address limits */
+  address: string;
   /** the stack's log */
   log: (line: string) => void;
 }
 
-export interface SignRule {
-  /** the parameter that carries the digest */
-  key: 'sign' | 'md5';
-  /** the parameters whose decoded values are joined, in this order */
-  values: string[];
-  constant: 'A' | 'B';
-  /** the constant before the values instead of after them */
-  constantFirst?: boolean;
-}
-
 export interface WebRoute {
-  host: WebHost;
-  method: 'GET' | 'POST';
-  path: string;
-  sign?: SignRule | ((input: WebInput) => SignRule);
-  /** the `token` parameter must be a quick token of the user id in this parameter */
-  tokenOf?: string;
+  /** the endpoint, or the variants of one path that their fixed values tell apart */
+  endpoints: readonly WebApiEndpoint[];
   /** the answer body (status 200), or a full answer */
   handle(ctx: WebContext): unknown;
 }
-
-const H = '/API/kvodApiTest/';
 
 const ok = (msg: string, extra: Record<string, unknown> = {}) => ({ code: 1, msg, ...extra });
 
@@ -64,6 +53,29 @@ function newPassword(ctx: WebContext, key: string): string {
   return v;
 }
 
+/** Sends a code through the SMS limiter (the one way codes are sent); a refusal is thrown as the answer the player reads. */
+function sendCode(ctx: WebContext, purpose: SmsPurpose, who: Omit<SmsWho, 'address'>): unknown {
+  const sent = ctx.state.sms.send(purpose, { ...who, address: ctx.address }, ctx.now);
+  if (!sent.ok) throw refuse(SMS_REFUSAL_TEXT[sent.refusal]);
+  // the stack sends no SMS: the code goes to its log, where a developer or a browser test reads it
+  ctx.log(`[sms] to ${who.phone}: your verification code is ${sent.code}`);
+  return ok('The verification code has been sent');
+}
+
+/** Checks a typed code through the SMS limiter; anything but a right code is thrown as the refusal. */
+function checkCode(ctx: WebContext, purpose: SmsPurpose, who: Omit<SmsWho, 'address'>, typed: string): void {
+  const r = ctx.state.sms.check(purpose, { ...who, address: ctx.address }, typed, ctx.now);
+  if (r !== 'ok') throw refuse(SMS_REFUSAL_TEXT[r]);
+}
+
+/** How far a signed request's `ts` (milliseconds) may be from the server's clock. */
+export const TS_WINDOW_MS = 5 * 60_000;
+
+function freshTs(ctx: WebContext): void {
+  const ts = ctx.input.int('ts');
+  if (Math.abs(ts - ctx.now) > TS_WINDOW_MS) throw stop(403, 'ts out of range');
+}
+
 /** AutoLogin's provider numbers and the prefix of the accounts they make. */
 const SOCIAL_PROVIDERS: Record<number, string> = { 1: 'F', 2: 'G', 4: 'A' };
 
@@ -73,27 +85,27 @@ function randomDigits(n: number): string {
   return s;
 }
 
-function userQuery(path: string, handle: (acc: Account, ctx: WebContext) => unknown): WebRoute {
-  return {
-    host: 'api',
-    method: 'POST',
-    path: H + path,
-    sign: { key: 'sign', values: ['userid'], constant: 'A' },
-    tokenOf: 'userid',
-    handle: (ctx) => handle(account(ctx), ctx),
-  };
+function userQuery(endpoint: WebApiEndpoint, handle: (acc: Account, ctx: WebContext) => unknown): WebRoute {
+  return { endpoints: [endpoint], handle: (ctx) => handle(account(ctx), ctx) };
 }
 
-function purchase(ctx: WebContext, storeProof: string[]): unknown {
+const STORE_FIELDS: Record<StoreKind, string[]> = { apple: ['receiptData'], google: ['gg_sign', 'gg_data'] };
+
+function purchase(ctx: WebContext, store: StoreKind): unknown {
   const { input, state } = ctx;
   const acc = account(ctx);
   if (input.int('gameid', 0, 0xffffffff) !== acc.gameid) throw stop(400, 'game id does not match the user');
-  for (const key of storeProof) input.text(key, 1 << 20);
-  const order = input.text('platordernum', 128);
+  const fields = Object.fromEntries(STORE_FIELDS[store].map((k) => [k, input.text(k, 1 << 20)]));
+  const order = normalOrderId(input.text('platordernum', 128));
+  if (!order) throw stop(400, 'missing platordernum');
   const price = input.num('paymoney');
   if (state.paidOrders.has(order)) return refuse('This order has already been credited');
   const item = state.shopItems.find((i) => i.price === price);
   if (!item) return refuse('Unknown product');
+  const receipt = verifyReceipt(ctx.config.receiptKey, store, fields);
+  if (!receipt || normalOrderId(receipt.orderId) !== order || receipt.productId !== item.iosItemid) {
+    return refuse('The purchase could not be verified');
+  }
   state.paidOrders.add(order);
   acc.gold += item.coin + item.freeCoin;
   acc.payTotal += price;
@@ -109,7 +121,7 @@ function lotteryData(ctx: WebContext): unknown {
 
 function remoteLog(kind: 'info' | 'error'): (ctx: WebContext) => unknown {
   return (ctx) => {
-    ctx.state.addRemoteLog(kind, ctx.input.raw('msg').slice(0, 2000));
+    ctx.state.addRemoteLog(kind, ctx.input.raw('msg'));
     return { code: 1, msg: '' };
   };
 }
@@ -117,46 +129,35 @@ function remoteLog(kind: 'info' | 'error'): (ctx: WebContext) => unknown {
 export const WEB_API_ROUTES: WebRoute[] = [
   // ---- sign-in, phone codes and guest account
   {
-    host: 'api',
-    method: 'GET',
-    path: '/API/kvodApi/getcode.aspx',
-    sign: { key: 'md5', values: ['phone'], constant: 'A' },
+    endpoints: [WEB_API.phoneLoginCode, WEB_API.phoneLogin],
     handle(ctx) {
       const { input, state } = ctx;
       const type = input.int('type', 1, 2);
       if (type === 1) {
         const full = fullPhone(ctx);
         if (!state.findByPhone(full)) return refuse('This phone number is not registered');
-        issueSmsCode(ctx, 'login:' + full, full);
-        return ok('The verification code has been sent');
+        return sendCode(ctx, 'login', { phone: full });
       }
       const phone = input.phone('phone');
-      if (!checkSmsCode(ctx, 'login:' + phone, input.raw('code'))) return refuse('Wrong verification code');
+      checkCode(ctx, 'login', { phone }, input.raw('code'));
       const acc = state.findByPhone(phone);
       if (!acc) return refuse('This phone number is not registered');
       return ok('Login successful', { uid: acc.userid, token: state.issueToken('login', acc.userid) });
     },
   },
   {
-    host: 'api',
-    method: 'POST',
-    path: '/API/Common/PhoneLogin.aspx',
-    sign: (input) =>
-      input.raw('type') === '2'
-        ? { key: 'md5', values: ['pwd', 'phone', 'code'], constant: 'A' }
-        : { key: 'md5', values: ['phone'], constant: 'A' },
+    endpoints: [WEB_API.registerCode, WEB_API.register],
     handle(ctx) {
       const { input, state } = ctx;
       const type = input.int('type', 1, 2);
       if (type === 1) {
         const full = fullPhone(ctx);
         if (state.findByPhone(full)) return refuse('This phone number is already registered');
-        issueSmsCode(ctx, 'register:' + full, full);
-        return ok('The verification code has been sent');
+        return sendCode(ctx, 'register', { phone: full });
       }
       const phone = input.phone('phone');
       const pwd = newPassword(ctx, 'pwd');
-      if (!checkSmsCode(ctx, 'register:' + phone, input.raw('code'))) return refuse('Wrong verification code');
+      checkCode(ctx, 'register', { phone }, input.raw('code'));
       if (state.findByPhone(phone) || state.findByAccount(phone)) return refuse('This phone number is already registered');
       const acc = state.createAccount({ account: phone, password: pwd, phone, deviceId: input.raw('unionid') });
       acc.nick = 'Player' + acc.gameid;
@@ -164,10 +165,7 @@ export const WEB_API_ROUTES: WebRoute[] = [
     },
   },
   {
-    host: 'api',
-    method: 'POST',
-    path: '/Account/GuestAccount',
-    sign: { key: 'sign', values: ['unionid'], constant: 'B' },
+    endpoints: [WEB_API.guestAccount],
     handle(ctx) {
       const { input, state, config } = ctx;
       const deviceId = input.text('unionid', 128);
@@ -182,10 +180,7 @@ export const WEB_API_ROUTES: WebRoute[] = [
     },
   },
   {
-    host: 'api',
-    method: 'POST',
-    path: '/API/Common/AutoLogin.aspx',
-    sign: { key: 'md5', values: ['oauth', 'openid', 'token'], constant: 'B' },
+    endpoints: [WEB_API.autoLogin, WEB_API.autoLoginApple],
     handle(ctx) {
       const { input, state, config } = ctx;
       const oauth = input.int('oauth', 1, 4);
@@ -214,70 +209,53 @@ export const WEB_API_ROUTES: WebRoute[] = [
     },
   },
   {
-    host: 'api',
-    method: 'POST',
-    path: H + 'sendNoteForMobileTr.aspx',
-    sign: { key: 'sign', values: ['Accounts', 'phone'], constant: 'A' },
+    endpoints: [WEB_API.recoveryCode],
     handle(ctx) {
       const { input, state } = ctx;
       const name = input.text('Accounts', 64);
-      input.phone('phone');
-      if (!state.findByAccount(name) && !state.findByPhone(name)) return refuse('This account does not exist');
-      issueSmsCode(ctx, 'reset:' + name, name);
-      return ok('The verification code has been sent');
+      const full = input.areacode() + input.phone('phone');
+      const acc = state.findByAccount(name) ?? state.findByPhone(name);
+      if (!acc) return refuse('This account does not exist');
+      // recovery codes go only to the phone the account is bound to
+      return sendCode(ctx, 'reset', { phone: full, account: acc.userid, accountPhone: acc.phone });
     },
   },
   {
-    host: 'api',
-    method: 'POST',
-    path: H + 'changePwdForMobileTr.aspx',
-    sign: { key: 'sign', values: ['Accounts', 'vnum', 'pwd'], constant: 'A' },
+    endpoints: [WEB_API.recoverPassword],
     handle(ctx) {
       const { input, state } = ctx;
       input.int('type', 1, 1);
       const name = input.text('Accounts', 64);
       const pwd = newPassword(ctx, 'pwd');
       const acc = state.findByAccount(name) ?? state.findByPhone(name);
-      if (!acc || !checkSmsCode(ctx, 'reset:' + name, input.raw('vnum'))) return refuse('Wrong verification code');
+      if (!acc) return refuse(SMS_REFUSAL_TEXT.wrong);
+      checkCode(ctx, 'reset', { phone: acc.phone, account: acc.userid }, input.raw('vnum'));
       state.setPassword(acc, pwd);
       return ok('The password has been changed');
     },
   },
   {
-    host: 'api',
-    method: 'GET',
-    path: '/About/AppConfig',
+    endpoints: [WEB_API.appConfig],
     handle: (ctx) => ({ code: 1, data: ctx.state.appConfig }),
   },
 
   // ---- account, phone binding and bank passwords
   {
-    host: 'api',
-    method: 'POST',
-    path: H + 'sendNoteByUserid.aspx',
-    sign: { key: 'sign', values: ['userid', 'phone'], constant: 'A' },
-    tokenOf: 'userid',
+    endpoints: [WEB_API.bindCode],
     handle(ctx) {
       const acc = account(ctx);
       const full = fullPhone(ctx);
       const owner = ctx.state.findByPhone(full);
       if (owner && owner !== acc) return refuse('This phone number is bound to another account');
-      issueSmsCode(ctx, `bind:${acc.userid}:${full}`, full);
-      return ok('The verification code has been sent');
+      return sendCode(ctx, 'bind', { phone: full, account: acc.userid });
     },
   },
   {
-    host: 'api',
-    method: 'POST',
-    path: '/Account/BindPhone',
-    sign: { key: 'sign', values: ['userid', 'phoneNum', 'code'], constant: 'A' },
-    tokenOf: 'userid',
+    endpoints: [WEB_API.bindPhone],
     handle(ctx) {
       const acc = account(ctx);
       const full = fullPhone(ctx, 'phoneNum');
-      if (!checkSmsCode(ctx, `bind:${acc.userid}:${full}`, ctx.input.raw('code'))) {
-        return refuse('Wrong verification code');
-      }
+      checkCode(ctx, 'bind', { phone: full, account: acc.userid }, ctx.input.raw('code'));
       const owner = ctx.state.findByPhone(full);
       if (owner && owner !== acc) return refuse('This phone number is bound to another account');
       acc.phone = full;
@@ -285,38 +263,24 @@ export const WEB_API_ROUTES: WebRoute[] = [
     },
   },
   {
-    host: 'api',
-    method: 'POST',
-    path: H + 'sendNoteForInsurancePwd.aspx',
-    sign: { key: 'sign', values: ['userid', 'phone'], constant: 'A' },
-    tokenOf: 'userid',
+    endpoints: [WEB_API.bankCode],
     handle(ctx) {
       const acc = account(ctx);
-      if (!acc.phone || fullPhone(ctx) !== acc.phone) return refuse('This is not the phone number bound to the account');
-      issueSmsCode(ctx, `safe:${acc.userid}`, acc.phone);
-      return ok('The verification code has been sent');
+      return sendCode(ctx, 'safe', { phone: fullPhone(ctx), account: acc.userid, accountPhone: acc.phone });
     },
   },
   {
-    host: 'api',
-    method: 'POST',
-    path: H + 'changeInsurancePwdForMobileTr.aspx',
-    sign: { key: 'sign', values: ['userid', 'vnum', 'pwd'], constant: 'A' },
-    tokenOf: 'userid',
+    endpoints: [WEB_API.resetBankPassword],
     handle(ctx) {
       const acc = account(ctx);
       const pwd = newPassword(ctx, 'pwd');
-      if (!checkSmsCode(ctx, `safe:${acc.userid}`, ctx.input.raw('vnum'))) return refuse('Wrong verification code');
+      checkCode(ctx, 'safe', { phone: acc.phone, account: acc.userid }, ctx.input.raw('vnum'));
       ctx.state.setBankPassword(acc, pwd);
       return ok('The bank password has been changed');
     },
   },
   {
-    host: 'api',
-    method: 'POST',
-    path: H + 'changeInsurancePwdKvod.aspx',
-    sign: { key: 'sign', values: ['userid', 'insurepwd', 'insurePwdNew'], constant: 'A' },
-    tokenOf: 'userid',
+    endpoints: [WEB_API.changeBankPassword],
     handle(ctx) {
       const acc = account(ctx);
       const next = newPassword(ctx, 'insurePwdNew');
@@ -326,11 +290,7 @@ export const WEB_API_ROUTES: WebRoute[] = [
     },
   },
   {
-    host: 'api',
-    method: 'POST',
-    path: H + 'changeLoginPwdKvod.aspx',
-    sign: { key: 'sign', values: ['userid', 'oldPWd', 'newPwd'], constant: 'A' },
-    tokenOf: 'userid',
+    endpoints: [WEB_API.changePassword],
     handle(ctx) {
       const acc = account(ctx);
       const next = newPassword(ctx, 'newPwd');
@@ -342,11 +302,7 @@ export const WEB_API_ROUTES: WebRoute[] = [
 
   // ---- points, ranks, VIP and shop
   {
-    host: 'api',
-    method: 'POST',
-    path: H + 'integralExchangeKvod.aspx',
-    sign: { key: 'sign', values: ['userid', 'type', 'typeNum', 'telExchange'], constant: 'A' },
-    tokenOf: 'userid',
+    endpoints: [WEB_API.exchangePoints],
     handle(ctx) {
       const acc = account(ctx);
       const type = ctx.input.int('type', 1, 2);
@@ -364,24 +320,20 @@ export const WEB_API_ROUTES: WebRoute[] = [
       return ok('Exchange successful');
     },
   },
-  userQuery('integralExchangeRecordKvod.aspx', (acc) => acc.scoreRecords),
-  userQuery('getUserIntegralInfo.aspx', (acc) => ({ score: acc.score })),
-  userQuery('myRankListInfoKvod.aspx', (acc, ctx) => {
+  userQuery(WEB_API.pointRecords, (acc) => acc.scoreRecords),
+  userQuery(WEB_API.points, (acc) => ({ score: acc.score })),
+  userQuery(WEB_API.myRank, (acc, ctx) => {
     const rows = ctx.state.dayRanks[1];
     const pos = acc.winScoreToday > 0 ? rows.filter((r) => r.winScore > acc.winScoreToday).length + 1 : 0;
     return [{ pos_today: pos <= 100 ? pos : 0, winScore: acc.winScoreToday }];
   }),
-  userQuery('getMemberInfoKvod.aspx', (acc) => ({ memberOverDate: acc.memberOverDate, memberOrder: acc.vip })),
-  userQuery('upVipNeedAmountKvod.aspx', (acc, ctx) => {
+  userQuery(WEB_API.memberTime, (acc) => ({ memberOverDate: acc.memberOverDate, memberOrder: acc.vip })),
+  userQuery(WEB_API.vipNeed, (acc, ctx) => {
     const next = ctx.state.vipThresholds.find((t) => t > acc.payTotal);
     return { payAmount: acc.payTotal, needPayAmount: next === undefined ? 0 : next - acc.payTotal, vip: acc.vip };
   }),
   {
-    host: 'api',
-    method: 'POST',
-    path: H + 'buyMemberApiKvod.aspx',
-    sign: { key: 'sign', values: ['userid', 'memberType', 'count'], constant: 'A' },
-    tokenOf: 'userid',
+    endpoints: [WEB_API.buyMember],
     handle(ctx) {
       const acc = account(ctx);
       const type = ctx.input.int('memberType', 1, 255);
@@ -398,11 +350,7 @@ export const WEB_API_ROUTES: WebRoute[] = [
     },
   },
   {
-    host: 'api',
-    method: 'POST',
-    path: H + 'gameWaterRankInfoKvod.aspx',
-    sign: { key: 'sign', values: ['type'], constant: 'A' },
-    tokenOf: 'userid',
+    endpoints: [WEB_API.dayRank],
     handle(ctx) {
       account(ctx);
       const type = ctx.input.int('type', 1, 2) as 1 | 2;
@@ -410,17 +358,11 @@ export const WEB_API_ROUTES: WebRoute[] = [
     },
   },
   {
-    host: 'api',
-    method: 'GET',
-    path: '/Rank/DailyConsumeRank',
+    endpoints: [WEB_API.consumeRank],
     handle: (ctx) => ({ code: 1, data: ctx.state.consumeRank }),
   },
   {
-    host: 'api',
-    method: 'POST',
-    path: '/API/Common/MobilePayConfig.aspx',
-    sign: { key: 'sign', values: ['mjid', 'psid', 'gameid'], constant: 'B', constantFirst: true },
-    tokenOf: 'userid',
+    endpoints: [WEB_API.shopConfig],
     handle(ctx) {
       if (ctx.input.raw('act') !== 'configs') throw stop(400, 'unknown act');
       account(ctx);
@@ -428,36 +370,23 @@ export const WEB_API_ROUTES: WebRoute[] = [
     },
   },
   {
-    host: 'api',
-    method: 'POST',
-    path: '/Home/UserCoin',
-    sign: { key: 'sign', values: ['userid'], constant: 'A' },
+    endpoints: [WEB_API.userGold],
     handle: (ctx) => ({ code: 1, msg: String(account(ctx).gold) }),
   },
 
   // ---- purchase checks
   {
-    host: 'api',
-    method: 'POST',
-    path: '/UserPay/ApplePay',
-    sign: { key: 'sign', values: ['gameid', 'paytype', 'paymoney'], constant: 'B' },
-    handle: (ctx) => purchase(ctx, ['receiptData']),
+    endpoints: [WEB_API.applePay],
+    handle: (ctx) => purchase(ctx, 'apple'),
   },
   {
-    host: 'api',
-    method: 'POST',
-    path: '/UserPay/GooglePay',
-    sign: { key: 'sign', values: ['gameid', 'paytype', 'paymoney'], constant: 'B' },
-    handle: (ctx) => purchase(ctx, ['gg_sign', 'gg_data']),
+    endpoints: [WEB_API.googlePay],
+    handle: (ctx) => purchase(ctx, 'google'),
   },
   {
-    host: 'activity',
-    method: 'POST',
-    path: '/ZelWeb/Zel_Activities/getRechargeState/index.aspx',
-    sign: { key: 'sign', values: ['userid', 'ts'], constant: 'B' },
-    tokenOf: 'userid',
+    endpoints: [WEB_API.rechargeState],
     handle(ctx) {
-      ctx.input.int('ts');
+      freshTs(ctx);
       const acc = account(ctx);
       return { code: 1, msg: '', coin: acc.gold, MemberOrder: acc.vip };
     },
@@ -465,30 +394,22 @@ export const WEB_API_ROUTES: WebRoute[] = [
 
   // ---- lobby states, daily offers and prize lottery
   {
-    host: 'api',
-    method: 'POST',
-    path: '/UserPay/GetUserTopUpState',
+    endpoints: [WEB_API.topUpState],
     handle: (ctx) => ({ code: 1, data: { isTopUp: account(ctx).isTopUp } }),
   },
   {
-    host: 'api',
-    method: 'POST',
-    path: '/GameTask/GetGuaGeDan',
+    endpoints: [WEB_API.dailySlotState],
     handle(ctx) {
       const s = account(ctx, 'useridx').dailySlot;
       return { code: 1, List: s.List.map((o) => ({ ...o })), canCharge: s.canCharge, sumCharge: s.sumCharge };
     },
   },
   {
-    host: 'api',
-    method: 'POST',
-    path: '/GameTask/SevenPassByUseridx',
+    endpoints: [WEB_API.frenzyPassState],
     handle: (ctx) => ({ code: 1, data: account(ctx, 'useridx').frenzyPass }),
   },
   {
-    host: 'api',
-    method: 'POST',
-    path: '/GameTask/GuaDaJiang',
+    endpoints: [WEB_API.dailySlotReward],
     handle(ctx) {
       const acc = account(ctx, 'useridx');
       const idx = ctx.input.int('idx', 0, 255);
@@ -506,19 +427,14 @@ export const WEB_API_ROUTES: WebRoute[] = [
     },
   },
   {
-    host: 'api',
-    method: 'GET',
-    path: '/GameTask/GetRewardGiftInfo',
+    endpoints: [WEB_API.lotteryInfo],
     handle(ctx) {
       account(ctx, 'useridx');
       return { code: 1, data: lotteryData(ctx) };
     },
   },
   {
-    host: 'api',
-    method: 'POST',
-    path: '/GameTask/InBet',
-    sign: { key: 'sign', values: ['rounid', 'giftid', 'useridx'], constant: 'B' },
+    endpoints: [WEB_API.lotteryBet],
     handle(ctx) {
       const acc = account(ctx, 'useridx');
       const round = ctx.state.lottery;
@@ -533,9 +449,7 @@ export const WEB_API_ROUTES: WebRoute[] = [
     },
   },
   {
-    host: 'api',
-    method: 'GET',
-    path: '/GameTask/GetWinUser',
+    endpoints: [WEB_API.lotteryWinners],
     handle(ctx) {
       const rounid = ctx.input.int('rounid');
       const giftid = ctx.input.int('giftid');
@@ -546,24 +460,20 @@ export const WEB_API_ROUTES: WebRoute[] = [
 
   // ---- banners, counters and logs
   {
-    host: 'api',
-    method: 'GET',
-    path: '/About/GetBanner',
+    endpoints: [WEB_API.banners],
     handle(ctx) {
       ctx.input.int('devTYpe', 0, 255);
       return { code: 1, data: ctx.state.banners };
     },
   },
   {
-    host: 'api',
-    method: 'GET',
-    path: '/About/ClickAdd',
+    endpoints: [WEB_API.clickAdd],
     handle(ctx) {
       ctx.input.int('useridx', 0, 0xffffffff);
       ctx.state.countClick(ctx.input.int('ctype', 1, 11));
       return { code: 1, msg: '' };
     },
   },
-  { host: 'api', method: 'POST', path: '/home/WriteInfoLog', handle: remoteLog('info') },
-  { host: 'api', method: 'POST', path: '/home/WriteErrorLog', handle: remoteLog('error') },
+  { endpoints: [WEB_API.infoLog], handle: remoteLog('info') },
+  { endpoints: [WEB_API.errorLog], handle: remoteLog('error') },
 ];

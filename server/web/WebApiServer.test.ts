@@ -3,6 +3,10 @@ import { serverConfig } from '../config';
 import { ServerState, md5Hex } from '../state/ServerState';
 import { aesEcbDecryptBase64 } from '../../src/platform/crypto';
 import { WebApiServer } from './WebApiServer';
+import { makeReceipt } from './ReceiptVerifier';
+import { SMS_REFUSAL_TEXT } from '../limits/SmsCodes';
+import { TS_WINDOW_MS, WEB_API_ROUTES } from './WebApiRoutes';
+import { WEB_API, type WebApiEndpoint } from '../../src/app/WebApiContract';
 
 const config = serverConfig({});
 let state: ServerState;
@@ -30,9 +34,28 @@ async function call(method: 'GET' | 'POST', path: string, pairs: [string, string
   return { status: r.status, body: text ? JSON.parse(text) : {} };
 }
 
+/** A request of a declared endpoint: its keys in order, fixed values, language 2 and the signature it declares. */
+function send(ep: WebApiEndpoint, values: Record<string, string | number>): Promise<Answer> {
+  const all: Record<string, string | number> = { language: 2, ...ep.fixed, ...values };
+  if (ep.sign) {
+    const joined = ep.sign.values.map((k) => String(all[k])).join('');
+    const constant = ep.sign.constant === 'A' ? config.signKeyA : config.signKeyB;
+    all[ep.sign.key] = md5Hex(ep.sign.constantFirst ? constant + joined : joined + constant);
+  }
+  return call(ep.method, ep.path, ep.keys.map((k) => [k, all[k] ?? '']));
+}
+
 const signA = (...v: (string | number)[]) => md5Hex(v.join('') + config.signKeyA);
 const signB = (...v: (string | number)[]) => md5Hex(v.join('') + config.signKeyB);
 const seeded = () => state.findByAccount(config.seedAccount)!;
+
+describe('the routes', () => {
+  it('answer every endpoint of the contract, and nothing beside it', () => {
+    const served = WEB_API_ROUTES.flatMap((r) => r.endpoints);
+    expect(new Set(served)).toEqual(new Set(Object.values(WEB_API)));
+    expect(served).toHaveLength(new Set(served).size);
+  });
+});
 
 describe('bad input', () => {
   it.each([
@@ -55,7 +78,7 @@ describe('bad input', () => {
 
 describe('accounts', () => {
   it('gives a guest account whose answer opens with the app key', async () => {
-    const r = await call('POST', '/Account/GuestAccount', [['unionid', 'DEV1'], ['sign', signB('DEV1')], ['language', 2], ['macid', 5], ['mid', 0], ['sid', 0]]);
+    const r = await send(WEB_API.guestAccount, { unionid: 'DEV1', macid: 5 });
     expect(r.body.code).toBe(1);
     const inner = JSON.parse(aesEcbDecryptBase64(r.body.msg as string, config.appKey));
     const acc = state.getAccount(inner.msg.userId)!;
@@ -67,19 +90,19 @@ describe('accounts', () => {
   it('registers a phone with a one-time code, then signs it in', async () => {
     const phone = '84987000111';
     const pwd = 'a&b=c+d';
-    await call('POST', '/API/Common/PhoneLogin.aspx', [['type', 1], ['phone', '987000111'], ['md5', signA('987000111')], ['language', 2], ['areacode', 84]]);
-    const code = state.smsCodes.get('register:' + phone)!.code;
+    await send(WEB_API.registerCode, { phone: '987000111', areacode: 84 });
+    const code = state.sms.peek('register', { phone })!;
     const register = (c: string) =>
-      call('POST', '/API/Common/PhoneLogin.aspx', [['type', 2], ['pwd', pwd], ['phone', phone], ['code', c], ['md5', signA(pwd, phone, c)], ['language', 2], ['macid', 5], ['unionid', 'D']]);
+      send(WEB_API.register, { pwd, phone, code: c, macid: 5, unionid: 'D' });
     expect((await register(code === '000000' ? '111111' : '000000')).body.code).toBe(0);
     const ok = await register(code);
     expect(ok.body).toMatchObject({ code: 1, uid: expect.any(Number), token: expect.any(String) });
     expect((await register(code)).body.code).toBe(0);
     expect(state.checkPassword(state.getAccount(ok.body.uid as number)!, pwd)).toBe(true);
 
-    await call('GET', '/API/kvodApi/getcode.aspx', [['type', 1], ['account', phone], ['phone', '987000111'], ['md5', signA('987000111')], ['language', 2], ['areacode', 84]]);
-    const loginCode = state.smsCodes.get('login:' + phone)!.code;
-    const login = await call('GET', '/API/kvodApi/getcode.aspx', [['type', 2], ['account', ''], ['phone', phone], ['code', loginCode], ['md5', signA(phone)], ['language', 2]]);
+    await send(WEB_API.phoneLoginCode, { account: phone, phone: '987000111', areacode: 84 });
+    const loginCode = state.sms.peek('login', { phone })!;
+    const login = await send(WEB_API.phoneLogin, { account: '', phone, code: loginCode });
     expect(login.body).toMatchObject({ code: 1, uid: ok.body.uid });
   });
 });
@@ -114,23 +137,88 @@ describe('social sign-in (AutoLogin)', () => {
 describe('SMS codes', () => {
   it('are written to the stack\'s log instead of being sent, and nowhere else', async () => {
     logLines.length = 0;
-    await call('POST', '/API/Common/PhoneLogin.aspx', [['type', 1], ['phone', '987000222'], ['md5', signA('987000222')], ['language', 2], ['areacode', 84]]);
-    const code = state.smsCodes.get('register:84987000222')!.code;
-    expect(logLines).toContain(`[sms] to 84987000222: your verification code is ${code}`);
+    await call('POST', '/API/Common/PhoneLogin.aspx', [['type', 1], ['phone', '987000333'], ['md5', signA('987000333')], ['language', 2], ['areacode', 84]]);
+    const code = state.sms.peek('register', { phone: '84987000333' })!;
+    expect(logLines).toContain(`[sms] to 84987000333: your verification code is ${code}`);
     expect(logLines.filter((l) => l.includes(code))).toHaveLength(1);
   });
 });
 
 describe('payouts', () => {
-  it('credits a purchase order once', async () => {
+  const googlePay = (order: string, store: Record<string, string>) => {
     const acc = seeded();
-    const pay = () =>
-      call('POST', '/UserPay/GooglePay', [['gameid', acc.gameid], ['mjid', 'm'], ['paymoney', 4], ['paytype', 3], ['sign', signB(acc.gameid, 3, 4)], ['language', 2], ['mid', 0], ['from', 1], ['platordernum', 'order-x'], ['userid', acc.userid], ['gg_sign', 's'], ['gg_data', 'd'], ['account', acc.account], ['appversion', '1'], ['giftPack', 0], ['ridx', 0]]);
+    return send(WEB_API.googlePay, { gameid: acc.gameid, mjid: 'm', paymoney: 4, platordernum: order, userid: acc.userid, ...store, account: acc.account, appversion: '1', giftPack: 0, ridx: 0 });
+  };
+  const applePay = (order: string, receiptData: string) => {
+    const acc = seeded();
+    return send(WEB_API.applePay, { account: acc.account, gameid: acc.gameid, mjid: 'm', paymoney: 4, platordernum: order, userid: acc.userid, receiptData, appversion: '1', giftPack: 0, ridx: 0 });
+  };
+
+  it('credits a verified order once, however its number is written', async () => {
+    const acc = seeded();
     const gold = acc.gold;
-    expect((await pay()).body.code).toBe(1);
-    expect((await pay()).body.code).toBe(0);
+    const store = makeReceipt(config.receiptKey, 'google', { orderId: 'GPA.1234-5678', productId: 'coins_4' });
+    expect((await googlePay('GPA.1234-5678', store)).body.code).toBe(1);
+    for (const again of ['GPA.1234-5678', 'gpa.1234-5678', ' GPA.1234-5678 ', 'GPA.1234-\t5678']) {
+      expect((await googlePay(again, store)).body).toMatchObject({ code: 0, msg: 'This order has already been credited' });
+    }
     expect(acc.gold).toBe(gold + 55000);
     expect(acc.isTopUp).toBe(1);
+    const apple = makeReceipt(config.receiptKey, 'apple', { orderId: 'apple-77', productId: 'coins_4' }).receiptData;
+    expect((await applePay('APPLE-77', apple)).body.code).toBe(1);
+    expect(acc.gold).toBe(gold + 110000);
+  });
+
+  it('credits nothing for a receipt the verifier does not accept', async () => {
+    const acc = seeded();
+    const gold = acc.gold;
+    const good = makeReceipt(config.receiptKey, 'google', { orderId: 'order-y', productId: 'coins_4' });
+    const apple = makeReceipt(config.receiptKey, 'apple', { orderId: 'order-z', productId: 'coins_4' }).receiptData;
+    const cases: [string, () => Promise<Answer>][] = [
+      ['no signature at all', () => googlePay('order-y', { gg_sign: 's', gg_data: good.gg_data })],
+      ['signed with another key', () => googlePay('order-y', makeReceipt('other key', 'google', { orderId: 'order-y', productId: 'coins_4' }))],
+      ['data changed after signing', () => googlePay('order-y', { ...good, gg_data: good.gg_data.replace('coins_4', 'coins_10') })],
+      ['a receipt of another order', () => googlePay('order-other', good)],
+      ['a receipt of another product', () => googlePay('order-w', makeReceipt(config.receiptKey, 'google', { orderId: 'order-w', productId: 'coins_10' }))],
+      ['an Apple receipt with its signature cut', () => applePay('order-z', apple.split('.')[0])],
+      ['an Apple receipt with a changed body', () => applePay('order-z', 'e30' + apple.slice(3))],
+    ];
+    for (const [what, pay] of cases) {
+      expect((await pay()).body, what).toMatchObject({ code: 0, msg: 'The purchase could not be verified' });
+    }
+    expect(acc.gold).toBe(gold);
+    // a refused receipt does not use the order number up
+    expect((await googlePay('order-y', good)).body.code).toBe(1);
+  });
+
+  it('refuses a signed ts more than a few minutes from the clock', async () => {
+    const acc = seeded();
+    const token = state.issueQuickToken(acc.userid, { loginType: 1, deviceType: 5, verRes: 0, deviceNo: [], nLang: 2 }).token;
+    const activity = new WebApiServer({ state, config, host: 'activity' });
+    const at = `http://127.0.0.1:${await activity.listen(0, '127.0.0.1')}`;
+    try {
+      const ask = async (ts: number) => {
+        const form = new URLSearchParams({ userid: String(acc.userid), ts: String(ts), sign: signB(acc.userid, ts), token, language: '2' });
+        const r = await fetch(at + '/ZelWeb/Zel_Activities/getRechargeState/index.aspx', { method: 'POST', body: form });
+        return r.status;
+      };
+      const now = Math.floor(Date.now() / 1000) * 1000;
+      expect(await ask(now)).toBe(200);
+      expect(await ask(now - TS_WINDOW_MS + 60_000)).toBe(200);
+      expect(await ask(now - TS_WINDOW_MS - 60_000)).toBe(403);
+      expect(await ask(now + TS_WINDOW_MS + 60_000)).toBe(403);
+    } finally {
+      await activity.close();
+    }
+  });
+
+  it('keeps a short copied prefix of a remote log', async () => {
+    const before = state.remoteLogs.length;
+    await send(WEB_API.errorLog, { msg: 'E'.repeat(200_000) });
+    const kept = state.remoteLogs[state.remoteLogs.length - 1];
+    expect(state.remoteLogs.length).toBe(before + 1);
+    expect(kept.text.length).toBeLessThanOrEqual(4096);
+    expect(kept.text).toBe('E'.repeat(kept.text.length));
   });
 
   it('pays the daily prize the server holds, not the amount the client names', async () => {
@@ -141,5 +229,38 @@ describe('payouts', () => {
     expect((await take()).body.code).toBe(1);
     expect(acc.gold).toBe(gold + offer.prize);
     expect((await take()).body.code).toBe(0);
+  });
+});
+
+describe('SMS codes and password guesses', () => {
+  const regSend = (phone: string) => send(WEB_API.registerCode, { phone, areacode: 84 });
+  const register = (phone: string, c: string) =>
+    send(WEB_API.register, { pwd: 'pw', phone, code: c, macid: 5, unionid: 'D' });
+
+  it('uses a code up after a few wrong tries: the right code no longer works', async () => {
+    const phone = '84987000222';
+    await regSend('987000222');
+    const code = state.sms.peek('register', { phone })!;
+    const wrong = code === '000000' ? '111111' : '000000';
+    const answers: string[] = [];
+    for (let i = 0; i < state.sms.limits.wrongTries; i++) answers.push((await register(phone, wrong)).body.msg as string);
+    expect(answers.at(-1)).toBe(SMS_REFUSAL_TEXT['used-up']);
+    expect(answers.slice(0, -1).every((m) => m === SMS_REFUSAL_TEXT.wrong)).toBe(true);
+    expect((await register(phone, code)).body.code).toBe(0);
+    expect(state.findByPhone(phone)).toBeUndefined();
+  });
+
+  it('sends a recovery code only to the phone the account is bound to', async () => {
+    const acc = seeded(); // bound to 84 912345678
+    const ask = (phone: string) =>
+      send(WEB_API.recoveryCode, { Accounts: acc.account, phone, areacode: 84, userid: 0 });
+    expect((await ask('900000001')).body).toMatchObject({ code: 0, msg: SMS_REFUSAL_TEXT['not-own-phone'] });
+    expect((await ask('912345678')).body.code).toBe(1);
+    const code = state.sms.peek('reset', { phone: acc.phone, account: acc.userid })!;
+    const change = (vnum: string, pwd: string) =>
+      send(WEB_API.recoverPassword, { Accounts: acc.account, vnum, pwd, userid: 0 });
+    expect((await change(code, 'newpass1')).body.code).toBe(1);
+    expect(state.checkPassword(acc, 'newpass1')).toBe(true);
+    state.setPassword(acc, config.seedPassword);
   });
 });

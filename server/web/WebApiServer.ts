@@ -5,8 +5,9 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import type { ServerConfig } from '../config';
 import { md5Hex, sameText, type ServerState } from '../state/ServerState';
-import { WEB_API_ROUTES, type SignRule, type WebContext, type WebHost, type WebRoute } from './WebApiRoutes';
+import { WEB_API_ROUTES, type WebContext, type WebHost, type WebRoute } from './WebApiRoutes';
 import { PAGE_ROUTES } from './SignInPages';
+import type { WebApiEndpoint, WebApiSign } from '../../src/app/WebApiContract';
 import { WebInput, isWebAnswer, stop, type WebAnswer } from './WebInput';
 
 const MAX_BODY = 1 << 20;
@@ -29,6 +30,8 @@ export interface WebApiServerOptions {
   onRequest?: (info: WebRequestInfo) => void;
   /** the web build's address, for the stand-in sign-in pages */
   appUrl?: () => string;
+  /** the clock in milliseconds (tests); Date.now by default */
+  now?: () => number;
 }
 
 export class WebApiServer {
@@ -38,7 +41,13 @@ export class WebApiServer {
   private readonly routes = new Map<string, WebRoute>();
 
   constructor(private readonly opts: WebApiServerOptions) {
-    for (const r of [...WEB_API_ROUTES, ...PAGE_ROUTES]) if (r.host === opts.host) this.routes.set(r.path.toLowerCase(), r);
+    for (const r of [...WEB_API_ROUTES, ...PAGE_ROUTES]) {
+      const [first] = r.endpoints;
+      if (r.endpoints.some((e) => e.host !== first.host || e.method !== first.method || e.path !== first.path)) {
+        throw new Error(`web api: the variants of ${first.path} differ in host, method or path`);
+      }
+      if (first.host === opts.host) this.routes.set(first.path.toLowerCase(), r);
+    }
     this.onRequest = opts.onRequest;
     this.server = createServer((req, res) => void this.serve(req, res));
   }
@@ -74,9 +83,9 @@ export class WebApiServer {
       } else {
         const route = this.routes.get(path.toLowerCase());
         if (!route) throw stop(404, 'not found');
-        if (route.method !== method) throw stop(405, 'method not allowed');
+        if (route.endpoints[0].method !== method) throw stop(405, 'method not allowed');
         params = method === 'GET' ? url.searchParams : new URLSearchParams(await readBody(req));
-        answer = this.run(route, params);
+        answer = this.run(route, params, req.socket.remoteAddress ?? '?');
       }
     } catch (e) {
       if (isWebAnswer(e)) answer = e;
@@ -94,19 +103,21 @@ export class WebApiServer {
     }
   }
 
-  private run(route: WebRoute, params: URLSearchParams): WebAnswer {
+  private run(route: WebRoute, params: URLSearchParams, address: string): WebAnswer {
     const input = new WebInput(params);
-    const ctx: WebContext = { state: this.opts.state, config: this.opts.config, input, now: Date.now(), log: this.opts.log ?? (() => {}), appUrl: this.opts.appUrl };
-    if (route.sign) this.checkSignature(typeof route.sign === 'function' ? route.sign(input) : route.sign, input);
-    if (route.tokenOf) {
-      const userid = input.int(route.tokenOf, 0, 0xffffffff);
-      if (this.opts.state.tokenUser('quick', input.raw('token')) !== userid) throw stop(403, 'token invalid');
+    const now = this.opts.now?.() ?? Date.now();
+    const ctx: WebContext = { state: this.opts.state, config: this.opts.config, input, now, address, log: this.opts.log ?? (() => {}), appUrl: this.opts.appUrl };
+    const endpoint = variant(route, input);
+    if (endpoint.sign) this.checkSignature(endpoint.sign, input);
+    if (endpoint.tokenOf) {
+      const userid = input.int(endpoint.tokenOf, 0, 0xffffffff);
+      if (this.opts.state.tokenUser('quick', input.raw('token'), now) !== userid) throw stop(403, 'token invalid');
     }
     const out = route.handle(ctx);
     return isWebAnswer(out) ? out : { status: 200, body: out };
   }
 
-  private checkSignature(rule: SignRule, input: WebInput): void {
+  private checkSignature(rule: WebApiSign, input: WebInput): void {
     const given = input.raw(rule.key);
     if (given === '') throw stop(403, 'signature missing');
     const constant = rule.constant === 'A' ? this.opts.config.signKeyA : this.opts.config.signKeyB;
@@ -136,6 +147,16 @@ export class WebApiServer {
     headers['content-type'] = 'application/json; charset=utf-8';
     res.writeHead(answer.status, headers).end(JSON.stringify(answer.body));
   }
+}
+
+/** The endpoint a request is for: the only one, or the variant whose fixed values it carries. */
+function variant(route: WebRoute, input: WebInput): WebApiEndpoint {
+  if (route.endpoints.length === 1) return route.endpoints[0];
+  // the most particular variant first: one that fixes more values wins over one that fixes fewer
+  const ordered = [...route.endpoints].sort((a, b) => Object.keys(b.fixed ?? {}).length - Object.keys(a.fixed ?? {}).length);
+  const found = ordered.find((e) => Object.entries(e.fixed ?? {}).every(([k, v]) => input.raw(k) === v));
+  if (!found) throw stop(400, `no variant of ${route.endpoints[0].path} for these parameters`);
+  return found;
 }
 
 function readBody(req: IncomingMessage): Promise<string> {

@@ -1,4 +1,5 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { connect, type Socket } from 'node:net';
 import { WebSocket } from 'ws';
 import { NetBase } from '../../src/net/NetBase';
 import { setSettings } from '../../src/app/Settings';
@@ -73,7 +74,9 @@ let servers: WsServerBase[] = [];
 let clients: NetBase[] = [];
 const logs: string[] = [];
 
-async function server(opts: { heartbeatMs?: number; maxMissed?: number; maxFrameBytes?: number } = {}) {
+type ServerOpts = Partial<Pick<ConstructorParameters<typeof WsServerBase>[0], 'heartbeatMs' | 'maxMissed' | 'maxFrameBytes' | 'maxBadFrames' | 'upgradeTimeoutMs' | 'maxConnectionsPerAddress' | 'maxUnsentBytes'>>;
+
+async function server(opts: ServerOpts = {}) {
   const s = new WsServerBase({ name: 'test', port: 0, codec, log: (l) => logs.push(l), heartbeatMs: 20, ...opts });
   s.on(2, 5, (session, payload) => {
     const ping = codec.unpack('Ping', payload);
@@ -143,7 +146,7 @@ describe('WsServerBase over loopback', () => {
   });
 
   it('drops garbage from one client with a log line while another keeps working', async () => {
-    const s = await server({ heartbeatMs: 60000 });
+    const s = await server({ heartbeatMs: 60000, maxBadFrames: 1000 });
     const good = client(s.port);
     const bad = silentClient(s.port);
     await Promise.all([good.until(() => good.isOpen), bad.opened]);
@@ -171,6 +174,97 @@ describe('WsServerBase over loopback', () => {
       expect.stringMatching(/frame 0\$9 dropped/),
     ]));
     bad.ws.close();
+  });
+
+  it('counts bad frames: a few lines, then a summary, and the session closed past the limit', async () => {
+    const s = await server({ heartbeatMs: 60000, maxBadFrames: 30 });
+    const good = client(s.port);
+    const bad = silentClient(s.port);
+    await Promise.all([good.until(() => good.isOpen), bad.opened]);
+    const closed = new Promise<number>((r) => bad.ws.once('close', (code: number) => r(code)));
+    for (let i = 0; i < 10000; i++) bad.ws.send(Buffer.from([9, 0, i & 255, 0]));
+    expect(await closed).toBe(1008);
+    const mine = [...logs];
+    expect(mine.length).toBeLessThan(10);
+    expect(mine.filter((l) => /#\d+ frame 9\$\d+ dropped: no handler$/.test(l))).toHaveLength(5);
+    expect(mine).toEqual(expect.arrayContaining([
+      expect.stringMatching(/26 more bad frames dropped \(31 in all; last: frame 9\$30 dropped: no handler\)/),
+      expect.stringMatching(/closed after 31 bad frames/),
+    ]));
+    good.sendData(2, 5, codec.pack('Ping', { seq: 5, note: 'on' }));
+    await good.until(() => good.frames.length === 1);
+    expect(s.sessions.size).toBe(1);
+  });
+
+  it('counts the bad-frame limit per minute: a long session with odd frames now and then stays', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const s = await server({ heartbeatMs: 60000, maxBadFrames: 30 });
+      const c = silentClient(s.port);
+      await c.opened;
+      const burst = async (n: number) => {
+        for (let i = 0; i < n; i++) c.ws.send(Buffer.from([9, 0, 1, 0]));
+        c.ws.send(Buffer.from([2, 0, 5, 0, ...codec.pack('Ping', { seq: 1, note: '' })]));
+        const want = c.got.length + 1;
+        await eventually(() => c.got.length >= want);
+      };
+      await burst(25);
+      vi.setSystemTime(Date.now() + 61_000);
+      await burst(25);
+      expect(c.ws.readyState).toBe(WebSocket.OPEN);
+      c.ws.close();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('closes TCP connections that never upgrade, and caps connections per address', async () => {
+    const s = await server({ heartbeatMs: 60000, upgradeTimeoutMs: 150, maxConnectionsPerAddress: 4 });
+    const raw = () => {
+      const sock: Socket = connect(s.port, '127.0.0.1');
+      sock.on('error', () => {});
+      const closedAt = new Promise<number>((r) => sock.once('close', () => r(Date.now())));
+      return { sock, closedAt };
+    };
+    const start = Date.now();
+    const silent = Array.from({ length: 4 }, raw);
+    await Promise.all(silent.map((c) => new Promise((r) => c.sock.once('connect', r))));
+    // a fifth from the same address is dropped while four are open; the four go once their time is up
+    const extra = raw();
+    const extraClosed = await extra.closedAt;
+    const silentClosed = await Promise.all(silent.map((c) => c.closedAt));
+    expect(extraClosed).toBeLessThan(Math.min(...silentClosed));
+    for (const t of silentClosed) expect(t - start).toBeGreaterThanOrEqual(140);
+    expect(logs.some((l) => l.includes('holds 4 connections'))).toBe(true);
+    // with the slots free again, a real client connects and is served past the upgrade time
+    const c = client(s.port);
+    await c.until(() => c.isOpen);
+    await new Promise((r) => setTimeout(r, 250));
+    c.sendData(2, 5, codec.pack('Ping', { seq: 1, note: 'late' }));
+    await c.until(() => c.frames.length === 1);
+    expect(c.isClosed).toBe(false);
+  });
+
+  it('closes a client that stops reading once its unsent data passes the cap', async () => {
+    const s = await server({ heartbeatMs: 60000, maxUnsentBytes: 256 * 1024 });
+    const sessions: Session[] = [];
+    s.onConnect((sess) => sessions.push(sess));
+    const reader = silentClient(s.port);
+    await reader.opened;
+    await eventually(() => sessions.length === 1);
+    // the client's socket stops reading: what the server sends piles up on its side
+    (reader.ws as unknown as { _socket: Socket })._socket.pause();
+    const chunk = new Array(60000).fill(1);
+    const session = sessions[0];
+    let sent = 0;
+    while (session.isOpen && sent < 4000) {
+      session.send(5, 5, chunk);
+      sent++;
+      if (sent % 50 === 0) await new Promise((r) => setImmediate(r));
+    }
+    await eventually(() => s.sessions.size === 0);
+    expect(sent).toBeLessThan(4000);
+    expect(logs.some((l) => /#\d+ closed: \d+ bytes unsent/.test(l))).toBe(true);
   });
 
   it('closes a client that sends an oversized frame and keeps serving the others', async () => {

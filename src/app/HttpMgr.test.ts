@@ -9,6 +9,7 @@ import { startStack, type Stack } from '../../server/stack';
 import type { WebApiServer, WebRequestInfo } from '../../server/web/WebApiServer';
 import { AppRegistry } from './AppRegistry';
 import { HttpMgr } from './HttpMgr';
+import { WEB_API, type WebApiEndpoint } from './WebApiContract';
 import { ServerClickCountMgr } from './ServerClickCountMgr';
 import { setSettings, type HttpSettings } from './Settings';
 import { md5Hex } from '../platform/crypto';
@@ -74,190 +75,162 @@ const nop = () => {};
 
 interface Row {
   call: (m: HttpMgr) => void;
-  method: 'GET' | 'POST';
-  path: string;
-  keys: string[];
-  /** the text whose MD5 the signature key must carry */
+  /** the declared endpoint: the request must go there with exactly its keys, in their order */
+  endpoint: WebApiEndpoint;
+  /** the text whose MD5 the signature key must carry, written out here rather than read from the declaration */
   signed?: (p: Record<string, string>) => string;
   values?: Record<string, string>;
-  activity?: boolean;
 }
 
-const H = '/API/kvodApiTest/';
 const rows: Record<string, Row> = {
   getPhoneCodeForPhoneLogin: {
     call: (m) => m.getPhoneCodeForPhoneLogin('84912345678', '912345678', '84', nop),
-    method: 'GET', path: '/API/kvodApi/getcode.aspx',
-    keys: ['type', 'account', 'phone', 'md5', 'language', 'areacode'],
+    endpoint: WEB_API.phoneLoginCode,
     signed: () => '912345678' + v.A,
     values: { type: '1', language: '3' },
   },
   phoneLogin: {
     call: (m) => m.phoneLogin('84912345678', '123456', nop),
-    method: 'GET', path: '/API/kvodApi/getcode.aspx',
-    keys: ['type', 'account', 'phone', 'code', 'md5', 'language'],
+    endpoint: WEB_API.phoneLogin,
     signed: () => '84912345678' + v.A,
     values: { type: '2', account: 'player1' },
   },
   getPhoneCodeForRegister: {
     call: (m) => m.getPhoneCodeForRegister('987654321', '84', nop),
-    method: 'POST', path: '/API/Common/PhoneLogin.aspx',
-    keys: ['type', 'phone', 'md5', 'language', 'areacode'],
+    endpoint: WEB_API.registerCode,
     signed: () => '987654321' + v.A,
   },
   registerUser: {
     call: (m) => m.registerUser('84987654321', 'p&s=+ w%', '000000', nop),
-    method: 'POST', path: '/API/Common/PhoneLogin.aspx',
-    keys: ['type', 'pwd', 'phone', 'code', 'md5', 'language', 'macid', 'unionid'],
+    endpoint: WEB_API.register,
     signed: () => 'p&s=+ w%' + '84987654321' + '000000' + v.A,
     values: { pwd: 'p&s=+ w%', macid: '5', unionid: DEVICE_ID },
   },
   guestAccount: {
     call: (m) => m.guestAccount(nop),
-    method: 'POST', path: '/Account/GuestAccount',
-    keys: ['unionid', 'sign', 'language', 'macid', 'mid', 'sid'],
+    endpoint: WEB_API.guestAccount,
     signed: () => DEVICE_ID + v.B,
   },
   getPhoneCode: {
     call: (m) => m.getPhoneCode('84912345678', '912345678', '84', nop),
-    method: 'POST', path: H + 'sendNoteForMobileTr.aspx',
-    keys: ['Accounts', 'phone', 'sign', 'language', 'areacode', 'userid'],
+    endpoint: WEB_API.recoveryCode,
     signed: () => '84912345678' + '912345678' + v.A,
   },
   modUserPwd: {
     call: (m) => m.modUserPwd('84912345678', 'newpass', '111111', nop),
-    method: 'POST', path: H + 'changePwdForMobileTr.aspx',
-    keys: ['type', 'Accounts', 'vnum', 'pwd', 'sign', 'language', 'userid'],
+    endpoint: WEB_API.recoverPassword,
     signed: () => '84912345678' + '111111' + 'newpass' + v.A,
   },
-  getAPPConfig: { call: (m) => m.getAPPConfig(), method: 'GET', path: '/About/AppConfig', keys: [] },
+  getAPPConfig: { call: (m) => m.getAPPConfig(), endpoint: WEB_API.appConfig },
   getPhoneCodeByUserId: {
     call: (m) => m.getPhoneCodeByUserId(v.uid, '911111111', '84', nop),
-    method: 'POST', path: H + 'sendNoteByUserid.aspx',
-    keys: ['userid', 'phone', 'sign', 'token', 'language', 'areacode'],
+    endpoint: WEB_API.bindCode,
     signed: () => v.uid + '911111111' + v.A,
   },
   newBindPhoneNum: {
     call: (m) => m.newBindPhoneNum(v.uid, '911111111', '222222', '84', nop),
-    method: 'POST', path: '/Account/BindPhone',
-    keys: ['userid', 'phoneNum', 'code', 'sign', 'token', 'language', 'areacode'],
+    endpoint: WEB_API.bindPhone,
     signed: () => v.uid + '911111111' + '222222' + v.A,
   },
   getPhoneCodeForSafe: {
     call: (m) => m.getPhoneCodeForSafe(v.uid, '912345678', '84', nop),
-    method: 'POST', path: H + 'sendNoteForInsurancePwd.aspx',
-    keys: ['userid', 'phone', 'sign', 'token', 'language', 'areacode'],
+    endpoint: WEB_API.bankCode,
     signed: () => v.uid + '912345678' + v.A,
   },
   findSafeBoxPwd: {
     call: (m) => m.findSafeBoxPwd(v.uid, '333333', 'safe1', nop),
-    method: 'POST', path: H + 'changeInsurancePwdForMobileTr.aspx',
-    keys: ['userid', 'vnum', 'pwd', 'sign', 'token', 'language'],
+    endpoint: WEB_API.resetBankPassword,
     signed: () => v.uid + '333333' + 'safe1' + v.A,
   },
   modSafeBoxPwd: {
     call: (m) => m.modSafeBoxPwd(v.uid, 'old1', 'new1', nop),
-    method: 'POST', path: H + 'changeInsurancePwdKvod.aspx',
-    keys: ['userid', 'insurepwd', 'insurePwdNew', 'sign', 'token', 'language'],
+    endpoint: WEB_API.changeBankPassword,
     signed: () => v.uid + 'old1' + 'new1' + v.A,
   },
   modPwdByLoginPwd: {
     call: (m) => m.modPwdByLoginPwd(v.uid, 'old2', 'new2', nop),
-    method: 'POST', path: H + 'changeLoginPwdKvod.aspx',
-    keys: ['userid', 'oldPWd', 'newPwd', 'sign', 'token', 'language'],
+    endpoint: WEB_API.changePassword,
     signed: () => v.uid + 'old2' + 'new2' + v.A,
   },
   exchageScore: {
     call: (m) => m.exchageScore(v.uid, 2, 100, '13012345678', nop),
-    method: 'POST', path: H + 'integralExchangeKvod.aspx',
-    keys: ['userid', 'type', 'typeNum', 'telExchange', 'sign', 'token', 'language'],
+    endpoint: WEB_API.exchangePoints,
     signed: () => v.uid + '2' + '100' + '13012345678' + v.A,
   },
   ...Object.fromEntries(
     ([
-      ['getScoreRecord', 'integralExchangeRecordKvod.aspx'],
-      ['getUserScore', 'getUserIntegralInfo.aspx'],
-      ['getMyRankInfo', 'myRankListInfoKvod.aspx'],
-      ['getVipTime', 'getMemberInfoKvod.aspx'],
-      ['getVipCharge', 'upVipNeedAmountKvod.aspx'],
-    ] as const).map(([name, file]): [string, Row] => [name, {
+      ['getScoreRecord', WEB_API.pointRecords],
+      ['getUserScore', WEB_API.points],
+      ['getMyRankInfo', WEB_API.myRank],
+      ['getVipTime', WEB_API.memberTime],
+      ['getVipCharge', WEB_API.vipNeed],
+    ] as const).map(([name, endpoint]): [string, Row] => [name, {
       call: (m) => m[name](v.uid, nop),
-      method: 'POST', path: H + file,
-      keys: ['userid', 'sign', 'token', 'language'],
+      endpoint,
       signed: () => v.uid + v.A,
     }]),
   ),
   buyVip: {
     call: (m) => m.buyVip(v.uid, 1, 1, nop),
-    method: 'POST', path: H + 'buyMemberApiKvod.aspx',
-    keys: ['userid', 'memberType', 'count', 'sign', 'token', 'language'],
+    endpoint: WEB_API.buyMember,
     signed: () => v.uid + '1' + '1' + v.A,
   },
   getDayRankInfo: {
     call: (m) => m.getDayRankInfo(2),
-    method: 'POST', path: H + 'gameWaterRankInfoKvod.aspx',
-    keys: ['userid', 'type', 'sign', 'token', 'language'],
+    endpoint: WEB_API.dayRank,
     signed: () => '2' + v.A,
   },
-  getDailyConsumeRank: { call: (m) => m.getDailyConsumeRank(), method: 'GET', path: '/Rank/DailyConsumeRank', keys: [] },
+  getDailyConsumeRank: { call: (m) => m.getDailyConsumeRank(), endpoint: WEB_API.consumeRank },
   getShopConfig: {
     call: (m) => m.getShopConfig(nop),
-    method: 'POST', path: '/API/Common/MobilePayConfig.aspx',
-    keys: ['act', 'psid', 'mjid', 'gameid', 'userid', 'sign', 'token', 'language'],
+    endpoint: WEB_API.shopConfig,
     signed: () => v.B + 'mora7vK318' + '0' + '507',
     values: { act: 'configs', gameid: '507' },
   },
   getUserGold: {
     call: (m) => m.getUserGold(nop),
-    method: 'POST', path: '/Home/UserCoin',
-    keys: ['userid', 'sign'],
+    endpoint: WEB_API.userGold,
     signed: () => v.uid + v.A,
   },
   getApplePlayResult: {
     call: (m) => m.getApplePlayResult(1, '4.00', 'rcpt+/=&x', 'order-apple', 0, nop),
-    method: 'POST', path: '/UserPay/ApplePay',
-    keys: ['account', 'gameid', 'mjid', 'paymoney', 'paytype', 'mid', 'from', 'sign', 'platordernum', 'userid',
-      'receiptData', 'appversion', 'giftPack', 'ridx'],
+    endpoint: WEB_API.applePay,
     signed: () => v.gid + '2' + '4' + v.B,
     values: { paymoney: '4', receiptData: 'rcpt+/=&x', appversion: '1.3.5' },
   },
   getGooglePlayResult: {
     call: (m) => m.getGooglePlayResult(1, '4.00', 'order-google', 'gg sig', 'gg+data', 0, nop),
-    method: 'POST', path: '/UserPay/GooglePay',
-    keys: ['gameid', 'mjid', 'paymoney', 'paytype', 'sign', 'language', 'mid', 'from', 'platordernum', 'userid',
-      'gg_sign', 'gg_data', 'account', 'appversion', 'giftPack', 'ridx'],
+    endpoint: WEB_API.googlePay,
     signed: () => v.gid + '3' + '4' + v.B,
     values: { paymoney: '4', gg_sign: 'gg sig', gg_data: 'gg+data' },
   },
   refreshUserPayState: {
     call: (m) => m.refreshUserPayState(v.uid, nop),
-    method: 'POST', path: '/ZelWeb/Zel_Activities/getRechargeState/index.aspx', activity: true,
-    keys: ['userid', 'ts', 'sign', 'token', 'language'],
+    endpoint: WEB_API.rechargeState,
     signed: (p) => v.uid + p.ts + v.B,
   },
-  getUserTopUpState: { call: (m) => m.getUserTopUpState(nop), method: 'POST', path: '/UserPay/GetUserTopUpState', keys: ['userid'] },
-  getUserDailySlotState: { call: (m) => m.getUserDailySlotState(nop), method: 'POST', path: '/GameTask/GetGuaGeDan', keys: ['useridx'] },
-  getUserCanDailySlot: { call: (m) => m.getUserCanDailySlot(nop), method: 'POST', path: '/GameTask/GetGuaGeDan', keys: ['useridx'] },
-  getFrenzyPassState: { call: (m) => m.getFrenzyPassState(nop), method: 'POST', path: '/GameTask/SevenPassByUseridx', keys: ['useridx'] },
+  getUserTopUpState: { call: (m) => m.getUserTopUpState(nop), endpoint: WEB_API.topUpState },
+  getUserDailySlotState: { call: (m) => m.getUserDailySlotState(nop), endpoint: WEB_API.dailySlotState },
+  getUserCanDailySlot: { call: (m) => m.getUserCanDailySlot(nop), endpoint: WEB_API.dailySlotState },
+  getFrenzyPassState: { call: (m) => m.getFrenzyPassState(nop), endpoint: WEB_API.frenzyPassState },
   getUserDailySlotReward: {
     call: (m) => m.getUserDailySlotReward(nop, 1, 2000),
-    method: 'POST', path: '/GameTask/GuaDaJiang', keys: ['useridx', 'idx', 'coin'],
+    endpoint: WEB_API.dailySlotReward,
   },
-  getPhysicalLotterInfo: { call: (m) => m.getPhysicalLotterInfo(nop), method: 'GET', path: '/GameTask/GetRewardGiftInfo', keys: ['useridx'] },
+  getPhysicalLotterInfo: { call: (m) => m.getPhysicalLotterInfo(nop), endpoint: WEB_API.lotteryInfo },
   PhysicalLotteryInBet: {
     call: (m) => m.PhysicalLotteryInBet(1, 2, nop),
-    method: 'POST', path: '/GameTask/InBet',
-    keys: ['rounid', 'giftid', 'useridx', 'sign'],
+    endpoint: WEB_API.lotteryBet,
     signed: () => '1' + '2' + v.uid + v.B,
   },
-  GetWinUser: { call: (m) => m.GetWinUser(1, 2, nop), method: 'GET', path: '/GameTask/GetWinUser', keys: ['rounid', 'giftid'] },
-  getBanner: { call: (m) => m.getBanner(), method: 'GET', path: '/About/GetBanner', keys: ['devTYpe'], values: { devTYpe: '5' } },
-  sendClickAdd: { call: (m) => m.sendClickAdd(5), method: 'GET', path: '/About/ClickAdd', keys: ['useridx', 'ctype'] },
+  GetWinUser: { call: (m) => m.GetWinUser(1, 2, nop), endpoint: WEB_API.lotteryWinners },
+  getBanner: { call: (m) => m.getBanner(), endpoint: WEB_API.banners, values: { devTYpe: '5' } },
+  sendClickAdd: { call: (m) => m.sendClickAdd(5), endpoint: WEB_API.clickAdd },
   writeInfoLog: {
     call: (m) => m.writeInfoLog('shop opened & closed'),
-    method: 'POST', path: '/home/WriteInfoLog', keys: ['msg'], values: { msg: 'shop opened & closed' },
+    endpoint: WEB_API.infoLog, values: { msg: 'shop opened & closed' },
   },
-  writeErrorLog: { call: (m) => m.writeErrorLog('bridge failed'), method: 'POST', path: '/home/WriteErrorLog', keys: ['msg'] },
+  writeErrorLog: { call: (m) => m.writeErrorLog('bridge failed'), endpoint: WEB_API.errorLog },
 };
 
 /** Everything the client writes to the console in this file. */
@@ -273,26 +246,36 @@ describe('request forms and signatures', () => {
   const sent: string[] = [];
 
   it.each(Object.entries(rows))('%s', async (_name, row) => {
-    const server = row.activity ? stack.activityApi : stack.webApi;
+    const ep = row.endpoint;
+    const server = ep.host === 'activity' ? stack.activityApi : stack.webApi;
     const seen = nextRequest(server);
     row.call(mgr);
     const req = await seen;
     const params = Object.fromEntries(req.params);
-    expect(req.method).toBe(row.method);
-    expect(req.path).toBe(row.path);
-    expect(req.params.map(([k]) => k)).toEqual(row.keys);
+    expect(req.method).toBe(ep.method);
+    expect(req.path).toBe(ep.path);
+    expect(req.params.map(([k]) => k)).toEqual(ep.keys);
+    expect(params).toMatchObject(ep.fixed ?? {});
+    expect(Boolean(row.signed)).toBe(Boolean(ep.sign));
     if (row.signed) {
-      const key = row.keys.includes('md5') ? 'md5' : 'sign';
+      const key = ep.sign!.key;
       expect(params[key]).toBe(md5Hex(row.signed(params)));
       sent.push(params[key]);
     }
     for (const k of ['token', 'language'] as const) {
-      if (row.keys.includes(k)) expect(params[k]).toBe(k === 'token' ? v.token : '3');
+      if (ep.keys.includes(k)) expect(params[k]).toBe(k === 'token' ? v.token : '3');
     }
     expect(params).toMatchObject(row.values ?? {});
     if (params.ts) expect(Number(params.ts) % 1000).toBe(0);
     // the local server checked the same signature over the decoded values, and the token
     expect(req.status).toBe(200);
+  });
+
+  it('covers every endpoint of the contract', () => {
+    // the social sign-in sends AutoLogin itself; its form is tested beside it
+    const elsewhere = new Set<WebApiEndpoint>([WEB_API.autoLogin, WEB_API.autoLoginApple]);
+    const covered = new Set<WebApiEndpoint>([...Object.values(rows).map((r) => r.endpoint), ...elsewhere]);
+    expect(covered).toEqual(new Set(Object.values(WEB_API)));
   });
 
   it('writes no secret, token or signature to the console', async () => {
@@ -322,7 +305,7 @@ describe('refused requests', () => {
   it('refuses a signed call with another user\'s token', async () => {
     const other = stack.state.createAccount({ account: 'other', password: 'x' });
     const token = stack.state.issueToken('quick', other.userid);
-    const r = await post(H + 'getUserIntegralInfo.aspx', `userid=${v.uid}&sign=${md5Hex(v.uid + v.A)}&token=${token}&language=2`);
+    const r = await post(WEB_API.points.path, `userid=${v.uid}&sign=${md5Hex(v.uid + v.A)}&token=${token}&language=2`);
     expect(r.status).toBe(403);
   });
 

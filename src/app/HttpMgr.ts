@@ -1,6 +1,7 @@
 /**
  * The web API client: one method per endpoint, signed query strings, and the shared data that some
- * answers write into the AppRegistry.
+ * answers write into the AppRegistry. Where each endpoint lives, which keys it sends in which order
+ * and what its signature covers is declared once in WebApiContract; the methods give the values.
  *
  * Request form: values are written in plain decimal (numbers) or as they are (texts); the signature
  * is the MD5 of the raw values joined without a separator, then the signing constant (the shop
@@ -17,6 +18,7 @@ import { md5Hex } from '../platform/crypto';
 import { httpGets, httpPost } from '../platform/http';
 import { eventBus } from '../engine/core/EventBus';
 import type { AppConfig } from './AppConfig';
+import { HEAD_FOLDER, WEB_API, type WebApiEndpoint } from './WebApiContract';
 import type { User } from './User';
 import type { Utils } from './Utils';
 import type {
@@ -44,14 +46,11 @@ declare module './AppRegistry' {
 }
 
 export type Value = string | number;
-type Pair = [key: string, value: Value];
+export type Pair = [key: string, value: Value];
 export type TextCallback = (text: string) => void;
 export type FailCallback = () => void;
 export type EmitFn = (event: string, ...args: unknown[]) => void;
 
-/** Web API folder of the signed ".aspx" account, bank, rank, VIP and points endpoints. */
-const HEAD_FOLDER = '/API/kvodApiTest/';
-const ACTIVITY_FOLDER = '/ZelWeb/Zel_Activities/';
 
 const toBus: EmitFn = (event, ...args) => eventBus.emit(event, ...args);
 let emit: EmitFn = toBus;
@@ -150,89 +149,54 @@ export class HttpMgr {
   // ---- sign-in, phone codes and guest account -----------------------------------------------
 
   getPhoneCodeForPhoneLogin(account: string, phone: string, areacode: Value, cb: TextCallback): void {
-    this.get(this.server_url + '/API/kvodApi/getcode.aspx', [
-      ['type', 1],
-      ['account', account],
-      ['phone', phone],
-      ['md5', this.signA(phone)],
-      ['language', this.languageType],
-      ['areacode', areacode],
-    ], cb);
+    this.call(WEB_API.phoneLoginCode, { account, phone, areacode }, cb);
   }
 
   phoneLogin(phone: string, code: string, cb: TextCallback): void {
-    this.get(this.server_url + '/API/kvodApi/getcode.aspx', [
-      ['type', 2],
-      ['account', this.user()?.account ?? ''],
-      ['phone', phone],
-      ['code', code],
-      ['md5', this.signA(phone)],
-      ['language', this.languageType],
-    ], cb);
+    this.call(WEB_API.phoneLogin, { account: this.user()?.account ?? '', phone, code }, cb);
   }
 
   getPhoneCodeForRegister(phone: string, areacode: Value, cb: TextCallback): void {
-    this.post(this.server_url + '/API/Common/PhoneLogin.aspx', [
-      ['type', 1],
-      ['phone', phone],
-      ['md5', this.signA(phone)],
-      ['language', this.languageType],
-      ['areacode', areacode],
-    ], cb);
+    this.call(WEB_API.registerCode, { phone, areacode }, cb);
   }
 
   registerUser(phone: string, pwd: string, code: string, cb: TextCallback): void {
-    this.post(this.server_url + '/API/Common/PhoneLogin.aspx', [
-      ['type', 2],
-      ['pwd', pwd],
-      ['phone', phone],
-      ['code', code],
-      ['md5', this.signA(pwd, phone, code)],
-      ['language', this.languageType],
-      ['macid', this.deviceType()],
-      ['unionid', this.deviceId()],
-    ], cb);
+    this.call(WEB_API.register, {
+      pwd,
+      phone,
+      code,
+      macid: this.deviceType(),
+      unionid: this.deviceId(),
+    }, cb);
   }
 
   guestAccount(cb: TextCallback): void {
     const unionid = this.deviceId();
-    this.post(this.server_url + '/Account/GuestAccount', [
-      ['unionid', unionid],
-      ['sign', this.signB(unionid)],
-      ['language', this.languageType],
-      ['macid', this.deviceType()],
-      ['mid', 0],
-      ['sid', 0],
-    ], cb);
+    this.call(WEB_API.guestAccount, { unionid, macid: this.deviceType() }, cb);
   }
 
   getPhoneCode(account: string, phone: string, areacode: Value, cb: TextCallback): void {
-    this.post(this.head_url + 'sendNoteForMobileTr.aspx', [
-      ['Accounts', account],
-      ['phone', phone],
-      ['sign', this.signA(account, phone)],
-      ['language', this.languageType],
-      ['areacode', areacode],
-      ['userid', this.userId()],
-    ], cb);
+    this.call(WEB_API.recoveryCode, {
+      Accounts: account,
+      phone,
+      areacode,
+      userid: this.userId(),
+    }, cb);
   }
 
   modUserPwd(account: string, pwd: string, vnum: string, cb: TextCallback): void {
-    this.post(this.head_url + 'changePwdForMobileTr.aspx', [
-      ['type', 1],
-      ['Accounts', account],
-      ['vnum', vnum],
-      ['pwd', pwd],
-      ['sign', this.signA(account, vnum, pwd)],
-      ['language', this.languageType],
-      ['userid', this.userId()],
-    ], cb);
+    this.call(WEB_API.recoverPassword, {
+      Accounts: account,
+      vnum,
+      pwd,
+      userid: this.userId(),
+    }, cb);
   }
 
   /** Always calls back once, without arguments, whatever the outcome. */
   getAPPConfig(cb?: () => void): void {
     const done = () => cb?.();
-    this.get(this.server_url + '/About/AppConfig', [], (text) => {
+    this.call(WEB_API.appConfig, {}, (text) => {
       try {
         const answer = parseJson(text);
         if (!isRecord(answer)) console.warn('HttpMgr: /About/AppConfig answer is not a JSON object');
@@ -251,115 +215,67 @@ export class HttpMgr {
   // ---- account, phone binding and bank passwords ---------------------------------------------
 
   getPhoneCodeByUserId(userid: Value, phone: string, areacode: Value, cb: TextCallback): void {
-    this.post(this.head_url + 'sendNoteByUserid.aspx', [
-      ['userid', userid],
-      ['phone', phone],
-      ['sign', this.signA(userid, phone)],
-      ['token', this.token()],
-      ['language', this.languageType],
-      ['areacode', areacode],
-    ], cb);
+    this.call(WEB_API.bindCode, { userid, phone, areacode }, cb);
   }
 
   newBindPhoneNum(userid: Value, phone: string, code: string, areacode: Value, cb: TextCallback): void {
-    this.post(this.server_url + '/Account/BindPhone', [
-      ['userid', userid],
-      ['phoneNum', phone],
-      ['code', code],
-      ['sign', this.signA(userid, phone, code)],
-      ['token', this.token()],
-      ['language', this.languageType],
-      ['areacode', areacode],
-    ], cb);
+    this.call(WEB_API.bindPhone, {
+      userid,
+      phoneNum: phone,
+      code,
+      areacode,
+    }, cb);
   }
 
   getPhoneCodeForSafe(userid: Value, phone: string, areacode: Value, cb: TextCallback): void {
-    this.post(this.head_url + 'sendNoteForInsurancePwd.aspx', [
-      ['userid', userid],
-      ['phone', phone],
-      ['sign', this.signA(userid, phone)],
-      ['token', this.token()],
-      ['language', this.languageType],
-      ['areacode', areacode],
-    ], cb);
+    this.call(WEB_API.bankCode, { userid, phone, areacode }, cb);
   }
 
   findSafeBoxPwd(userid: Value, vnum: string, pwd: string, cb: TextCallback): void {
-    this.post(this.head_url + 'changeInsurancePwdForMobileTr.aspx', [
-      ['userid', userid],
-      ['vnum', vnum],
-      ['pwd', pwd],
-      ['sign', this.signA(userid, vnum, pwd)],
-      ['token', this.token()],
-      ['language', this.languageType],
-    ], cb);
+    this.call(WEB_API.resetBankPassword, { userid, vnum, pwd }, cb);
   }
 
   modSafeBoxPwd(userid: Value, oldPwd: string, newPwd: string, cb: TextCallback): void {
-    this.post(this.head_url + 'changeInsurancePwdKvod.aspx', [
-      ['userid', userid],
-      ['insurepwd', oldPwd],
-      ['insurePwdNew', newPwd],
-      ['sign', this.signA(userid, oldPwd, newPwd)],
-      ['token', this.token()],
-      ['language', this.languageType],
-    ], cb);
+    this.call(WEB_API.changeBankPassword, { userid, insurepwd: oldPwd, insurePwdNew: newPwd }, cb);
   }
 
   modPwdByLoginPwd(userid: Value, oldPwd: string, newPwd: string, cb: TextCallback): void {
-    this.post(this.head_url + 'changeLoginPwdKvod.aspx', [
-      ['userid', userid],
-      ['oldPWd', oldPwd],
-      ['newPwd', newPwd],
-      ['sign', this.signA(userid, oldPwd, newPwd)],
-      ['token', this.token()],
-      ['language', this.languageType],
-    ], cb);
+    this.call(WEB_API.changePassword, { userid, oldPWd: oldPwd, newPwd }, cb);
   }
 
   // ---- points, ranks, VIP and shop -----------------------------------------------------------
 
   exchageScore(userid: Value, type: Value, typeNum: Value, telExchange: string, cb: TextCallback): void {
-    this.post(this.head_url + 'integralExchangeKvod.aspx', [
-      ['userid', userid],
-      ['type', type],
-      ['typeNum', typeNum],
-      ['telExchange', telExchange],
-      ['sign', this.signA(userid, type, typeNum, telExchange)],
-      ['token', this.token()],
-      ['language', this.languageType],
-    ], cb);
+    this.call(WEB_API.exchangePoints, {
+      userid,
+      type,
+      typeNum,
+      telExchange,
+    }, cb);
   }
 
   getScoreRecord(userid: Value, cb: TextCallback): void {
-    this.userQuery('integralExchangeRecordKvod.aspx', userid, cb);
+    this.call(WEB_API.pointRecords, { userid }, cb);
   }
 
   getUserScore(userid: Value, cb: TextCallback): void {
-    this.userQuery('getUserIntegralInfo.aspx', userid, cb);
+    this.call(WEB_API.points, { userid }, cb);
   }
 
   getMyRankInfo(userid: Value, cb: TextCallback): void {
-    this.userQuery('myRankListInfoKvod.aspx', userid, cb);
+    this.call(WEB_API.myRank, { userid }, cb);
   }
 
   getVipTime(userid: Value, cb: TextCallback): void {
-    this.userQuery('getMemberInfoKvod.aspx', userid, cb);
+    this.call(WEB_API.memberTime, { userid }, cb);
   }
 
   getVipCharge(userid: Value, cb: TextCallback): void {
-    this.userQuery('upVipNeedAmountKvod.aspx', userid, cb);
+    this.call(WEB_API.vipNeed, { userid }, cb);
   }
 
   buyVip(userid: Value, memberType: Value, count: Value, cb: TextCallback): void {
-    this.post(this.head_url + 'buyMemberApiKvod.aspx', [
-      ['userid', userid],
-      ['memberType', memberType],
-      ['count', count],
-      ['sign', this.signA(userid, memberType, count)],
-      ['token', this.token()],
-      ['language', this.languageType],
-    ], cb);
+    this.call(WEB_API.buyMember, { userid, memberType, count }, cb);
   }
 
   sendGetRankInfo(): void {
@@ -370,13 +286,7 @@ export class HttpMgr {
 
   getDayRankInfo(type: number): void {
     const index = type - 1;
-    this.post(this.head_url + 'gameWaterRankInfoKvod.aspx', [
-      ['userid', this.userId()],
-      ['type', type],
-      ['sign', this.signA(type)],
-      ['token', this.token()],
-      ['language', this.languageType],
-    ], (text) => {
+    this.call(WEB_API.dayRank, { userid: this.userId(), type }, (text) => {
       const rows = parseJson(text);
       if (!Array.isArray(rows)) {
         console.warn('HttpMgr: day rank answer is not a list');
@@ -388,7 +298,7 @@ export class HttpMgr {
   }
 
   getDailyConsumeRank(): void {
-    this.get(this.server_url + '/Rank/DailyConsumeRank', [], (text) => {
+    this.call(WEB_API.consumeRank, {}, (text) => {
       const answer = parseJson(text);
       if (!isRecord(answer) || !isCode(answer, 1)) return;
       if (Array.isArray(answer.data)) this.DailyConsumeRank = answer.data as ConsumeRankRow[];
@@ -401,24 +311,17 @@ export class HttpMgr {
     const mjid = app?.mjid ?? '';
     const kind = app?.kind ?? 0;
     const psid = 0;
-    this.post(this.server_url + '/API/Common/MobilePayConfig.aspx', [
-      ['act', 'configs'],
-      ['psid', psid],
-      ['mjid', mjid],
-      ['gameid', kind],
-      ['userid', this.userId()],
-      ['sign', this.signBFirst(mjid, psid, kind)],
-      ['token', this.token()],
-      ['language', this.languageType],
-    ], cb);
+    this.call(WEB_API.shopConfig, {
+      psid,
+      mjid,
+      gameid: kind,
+      userid: this.userId(),
+    }, cb);
   }
 
   getUserGold(cb: TextCallback, onError?: FailCallback, onTimeout?: FailCallback): void {
     const userid = this.userId();
-    this.post(this.server_url + '/Home/UserCoin', [
-      ['userid', userid],
-      ['sign', this.signA(userid)],
-    ], cb, onError, onTimeout);
+    this.call(WEB_API.userGold, { userid }, cb, onError, onTimeout);
   }
 
   // ---- purchase checks -----------------------------------------------------------------------
@@ -439,23 +342,18 @@ export class HttpMgr {
       return;
     }
     const gameid = this.user()?.gameid ?? 0;
-    const paytype = 2;
-    this.post(this.server_url + '/UserPay/ApplePay', [
-      ['account', this.user()?.account ?? ''],
-      ['gameid', gameid],
-      ['mjid', this.appConfig()?.mjid ?? ''],
-      ['paymoney', price],
-      ['paytype', paytype],
-      ['mid', 0],
-      ['from', 2],
-      ['sign', this.signB(gameid, paytype, price)],
-      ['platordernum', platOrderNum],
-      ['userid', this.userId()],
-      ['receiptData', receiptData],
-      ['appversion', this.appConfig()?.appVersion ?? ''],
-      ['giftPack', giftPack],
-      ['ridx', ridx],
-    ], cb, onError, onTimeout);
+    this.call(WEB_API.applePay, {
+      account: this.user()?.account ?? '',
+      gameid,
+      mjid: this.appConfig()?.mjid ?? '',
+      paymoney: price,
+      platordernum: platOrderNum,
+      userid: this.userId(),
+      receiptData,
+      appversion: this.appConfig()?.appVersion ?? '',
+      giftPack,
+      ridx,
+    }, cb, onError, onTimeout);
   }
 
   getGooglePlayResult(
@@ -475,42 +373,30 @@ export class HttpMgr {
       return;
     }
     const gameid = this.user()?.gameid ?? 0;
-    const paytype = 3;
-    this.post(this.server_url + '/UserPay/GooglePay', [
-      ['gameid', gameid],
-      ['mjid', this.appConfig()?.mjid ?? ''],
-      ['paymoney', price],
-      ['paytype', paytype],
-      ['sign', this.signB(gameid, paytype, price)],
-      ['language', this.languageType],
-      ['mid', 0],
-      ['from', 1],
-      ['platordernum', platOrderNum],
-      ['userid', this.userId()],
-      ['gg_sign', ggSign],
-      ['gg_data', ggData],
-      ['account', this.user()?.account ?? ''],
-      ['appversion', this.appConfig()?.appVersion ?? ''],
-      ['giftPack', giftPack],
-      ['ridx', ridx],
-    ], cb, onError, onTimeout);
+    this.call(WEB_API.googlePay, {
+      gameid,
+      mjid: this.appConfig()?.mjid ?? '',
+      paymoney: price,
+      platordernum: platOrderNum,
+      userid: this.userId(),
+      gg_sign: ggSign,
+      gg_data: ggData,
+      account: this.user()?.account ?? '',
+      appversion: this.appConfig()?.appVersion ?? '',
+      giftPack,
+      ridx,
+    }, cb, onError, onTimeout);
   }
 
   refreshUserPayState(userid: Value, cb: TextCallback, onError?: FailCallback, onTimeout?: FailCallback): void {
     const ts = Math.floor(Date.now() / 1000) * 1000;
-    this.post(this.activity_url + ACTIVITY_FOLDER + 'getRechargeState/index.aspx', [
-      ['userid', userid],
-      ['ts', ts],
-      ['sign', this.signB(userid, ts)],
-      ['token', this.token()],
-      ['language', this.languageType],
-    ], cb, onError, onTimeout);
+    this.call(WEB_API.rechargeState, { userid, ts }, cb, onError, onTimeout);
   }
 
   // ---- lobby states, daily offers and prize lottery ------------------------------------------
 
   getUserTopUpState(cb?: () => void): void {
-    this.post(this.server_url + '/UserPay/GetUserTopUpState', [['userid', this.userId()]], (text) => {
+    this.call(WEB_API.topUpState, { userid: this.userId() }, (text) => {
       const answer = parseJson(text);
       const data = isRecord(answer) ? answer.data : undefined;
       const raw = isRecord(data) ? data.isTopUp : undefined;
@@ -526,7 +412,7 @@ export class HttpMgr {
   }
 
   getUserDailySlotState(cb?: () => void): void {
-    this.post(this.server_url + '/GameTask/GetGuaGeDan', [['useridx', this.userId()]], (text) => {
+    this.call(WEB_API.dailySlotState, { useridx: this.userId() }, (text) => {
       const answer = parseJson(text);
       if (!isRecord(answer)) {
         console.warn('HttpMgr: daily offer state is not a JSON object');
@@ -545,7 +431,7 @@ export class HttpMgr {
   }
 
   getUserCanDailySlot(cb: (answer: Record<string, unknown>) => void): void {
-    this.post(this.server_url + '/GameTask/GetGuaGeDan', [['useridx', this.userId()]], (text) => {
+    this.call(WEB_API.dailySlotState, { useridx: this.userId() }, (text) => {
       const answer = parseJson(text);
       if (isRecord(answer)) cb(answer);
       else console.warn('HttpMgr: daily offer state is not a JSON object');
@@ -553,7 +439,7 @@ export class HttpMgr {
   }
 
   getFrenzyPassState(cb?: (answer: Record<string, unknown>) => void): void {
-    this.post(this.server_url + '/GameTask/SevenPassByUseridx', [['useridx', this.userId()]], (text) => {
+    this.call(WEB_API.frenzyPassState, { useridx: this.userId() }, (text) => {
       const answer = parseJson(text);
       if (!isRecord(answer)) {
         console.warn('HttpMgr: week-pass state is not a JSON object');
@@ -567,18 +453,14 @@ export class HttpMgr {
 
   /** Calls back only on the number 1: a code sent as text does not count here. */
   getUserDailySlotReward(cb: () => void, idx: Value, coin: Value): void {
-    this.post(this.server_url + '/GameTask/GuaDaJiang', [
-      ['useridx', this.userId()],
-      ['idx', idx],
-      ['coin', coin],
-    ], (text) => {
+    this.call(WEB_API.dailySlotReward, { useridx: this.userId(), idx, coin }, (text) => {
       const answer = parseJson(text);
       if (isRecord(answer) && answer.code === 1) cb();
     });
   }
 
   getPhysicalLotterInfo(cb: (data: unknown) => void, onError?: FailCallback, onTimeout?: FailCallback): void {
-    this.get(this.server_url + '/GameTask/GetRewardGiftInfo', [['useridx', this.userId()]], (text) => {
+    this.call(WEB_API.lotteryInfo, { useridx: this.userId() }, (text) => {
       const answer = parseJson(text);
       cb(isRecord(answer) && isCode(answer, 1) ? (answer.data ?? null) : null);
     }, onError, onTimeout);
@@ -592,12 +474,7 @@ export class HttpMgr {
     onTimeout?: FailCallback,
   ): void {
     const useridx = this.userId();
-    this.post(this.server_url + '/GameTask/InBet', [
-      ['rounid', rounid],
-      ['giftid', giftid],
-      ['useridx', useridx],
-      ['sign', this.signB(rounid, giftid, useridx)],
-    ], (text) => {
+    this.call(WEB_API.lotteryBet, { rounid, giftid, useridx }, (text) => {
       const answer = parseJson(text);
       if (isRecord(answer)) cb(answer);
       else {
@@ -614,10 +491,7 @@ export class HttpMgr {
     onError?: FailCallback,
     onTimeout?: FailCallback,
   ): void {
-    this.get(this.server_url + '/GameTask/GetWinUser', [
-      ['rounid', rounid],
-      ['giftid', giftid],
-    ], (text) => {
+    this.call(WEB_API.lotteryWinners, { rounid, giftid }, (text) => {
       const answer = parseJson(text);
       cb(isRecord(answer) && isCode(answer, 1) ? (answer.data ?? null) : null);
     }, onError, onTimeout);
@@ -630,7 +504,7 @@ export class HttpMgr {
     const reg = this.registry();
     if (reg) reg.banners = [];
     const done = () => cb?.();
-    this.get(this.server_url + '/About/GetBanner', [['devTYpe', this.deviceType()]], (text) => {
+    this.call(WEB_API.banners, { devTYpe: this.deviceType() }, (text) => {
       const answer = parseJson(text);
       if (isRecord(answer) && isCode(answer, 1) && Array.isArray(answer.data)) {
         const r = this.registry();
@@ -643,18 +517,15 @@ export class HttpMgr {
   }
 
   sendClickAdd(ctype: number): void {
-    this.get(this.server_url + '/About/ClickAdd', [
-      ['useridx', this.userId()],
-      ['ctype', ctype],
-    ], () => {});
+    this.call(WEB_API.clickAdd, { useridx: this.userId(), ctype }, () => {});
   }
 
   writeInfoLog(text: string): void {
-    this.remoteLog('/home/WriteInfoLog', text);
+    this.call(WEB_API.infoLog, { msg: text }, () => {});
   }
 
   writeErrorLog(text: string): void {
-    this.remoteLog('/home/WriteErrorLog', text);
+    this.call(WEB_API.errorLog, { msg: text }, () => {});
   }
 
   // ---- shared helpers ------------------------------------------------------------------------
@@ -680,18 +551,30 @@ export class HttpMgr {
     }
   }
 
-  /** The four-key POST family under head_url: userid, its signature, token and language. */
-  private userQuery(file: string, userid: Value, cb: TextCallback): void {
-    this.post(this.head_url + file, [
-      ['userid', userid],
-      ['sign', this.signA(userid)],
-      ['token', this.token()],
-      ['language', this.languageType],
-    ], cb);
+  /**
+   * The parameters of a declared endpoint in the declared order, from the values given and the
+   * endpoint's fixed ones, with the signature made with `constant` (the constant the endpoint names).
+   */
+  static form(ep: WebApiEndpoint, values: Record<string, Value>, constant: string): Pair[] {
+    const all: Record<string, Value> = { ...ep.fixed, ...values };
+    const value = (k: string): Value => {
+      const v = all[k];
+      if (v === undefined) throw new Error(`HttpMgr: ${ep.path} needs a value for ${k}`);
+      return v;
+    };
+    if (ep.sign) all[ep.sign.key] = HttpMgr.signature(ep.sign.values.map(value), constant, ep.sign.constantFirst);
+    return ep.keys.map((k) => [k, value(k)]);
   }
 
-  private remoteLog(path: string, text: string): void {
-    httpPost(this.server_url + path, 'msg=' + encodeURIComponent(text), () => {});
+  /** One request of a declared endpoint, with the language and the quick token filled in. */
+  private call(ep: WebApiEndpoint, values: Record<string, Value>, onText: TextCallback, onError?: FailCallback, onTimeout?: FailCallback): void {
+    const all: Record<string, Value> = { ...values };
+    if (ep.keys.includes('language')) all.language ??= this.languageType;
+    if (ep.keys.includes('token')) all.token ??= this.token();
+    const pairs = HttpMgr.form(ep, all, ep.sign ? this.constant(ep.sign.constant) : '');
+    const url = (ep.host === 'activity' ? this.activity_url : this.server_url) + ep.path;
+    if (ep.method === 'GET') this.get(url, pairs, onText, onError, onTimeout);
+    else this.post(url, pairs, onText, onError, onTimeout);
   }
 
   private get(url: string, pairs: Pair[], onText: TextCallback, onError?: FailCallback, onTimeout?: FailCallback): void {
@@ -714,18 +597,6 @@ export class HttpMgr {
   static signature(values: readonly Value[], constant: string, constantFirst = false): string {
     const joined = values.map(written).join('');
     return md5Hex(constantFirst ? constant + joined : joined + constant);
-  }
-
-  private signA(...values: Value[]): string {
-    return HttpMgr.signature(values, this.constant('A'));
-  }
-
-  private signB(...values: Value[]): string {
-    return HttpMgr.signature(values, this.constant('B'));
-  }
-
-  private signBFirst(...values: Value[]): string {
-    return HttpMgr.signature(values, this.constant('B'), true);
   }
 
   private warnedConstant = new Set<string>();

@@ -6,7 +6,7 @@ import { showTips, showTips2, showTips3, hasDlgCommon, showToast, showLoading, s
 import { doFlyReward, PlayCoinsEffect, playGetCoinsEffect } from '../widgets/CoinFlight';
 import { addClickEvent, addToggleEvent } from '../widgets/UiBinding';
 import type { PublicRes } from '../widgets/PublicRes';
-import { getLanguageType, getMobileLanguage, urlRequest } from '../i18n/languageChoice';
+import { getLanguageType, getMobileLanguage, runLanguageCode, urlRequest } from '../i18n/languageChoice';
 import type { LanguageData } from '../i18n/LanguageData';
 
 const gathered = {
@@ -35,7 +35,8 @@ const gathered = {
   },
   /** 3 for Vietnamese, 2 for any other language; sent to the servers. */
   getLanguageType(): number {
-    return getLanguageType(this.getMobileLanguage());
+    // fixed for the run at start-up: the page address loses its parameters later
+    return getLanguageType(runLanguageCode() ?? this.getMobileLanguage());
   },
 };
 

@@ -45,6 +45,17 @@ describe('language choice', () => {
     expect(LanguageData.curLang).toBe(table);
   });
 
+  it('keeps the language number of the run after the page address loses its parameters', () => {
+    let query = '?language=vi';
+    setLanguageSource({ isNative: () => false, query: () => query });
+    expect(initLanguage()).toBe('vi');
+    query = '';
+    expect(getMobileLanguage()).toBe('en');
+    expect(getLanguageType()).toBe(3);
+    // a given code is still read as itself
+    expect(getLanguageType('en')).toBe(2);
+  });
+
   it('takes the value between the first and second "=" of the language pair', () => {
     expect(urlRequest('http://x/index.html?code=1&language=vi=extra')).toBe('vi');
     expect(urlRequest('no-query')).toBe('en');

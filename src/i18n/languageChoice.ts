@@ -23,15 +23,23 @@ const browserSource: LanguageSource = {
 };
 
 let source: LanguageSource = browserSource;
+/** The code start-up chose; fixed for the run, whatever the page address says later. */
+let runCode: string | null = null;
 
 /** Replaces parts of the language source (the bridge on native builds; tests). */
 export function setLanguageSource(s: Partial<LanguageSource>): void {
   source = { ...source, ...s };
 }
 
-/** Tests only: back to the browser's answers. */
+/** Tests only: back to the browser's answers, and no language chosen yet. */
 export function resetLanguageSource(): void {
   source = browserSource;
+  runCode = null;
+}
+
+/** The language code start-up chose for this run, or null before it chose. */
+export function runLanguageCode(): string | null {
+  return runCode;
 }
 
 const VIETNAMESE = new Set(['vi', 'vi-vn']);
@@ -67,8 +75,11 @@ export function urlRequest(query: string = source.query()): string {
   return 'en';
 }
 
-/** The language number the servers receive: 3 Vietnamese, 2 any other. */
-export function getLanguageType(code: string = getMobileLanguage()): number {
+/**
+ * The language number the servers receive: 3 Vietnamese, 2 any other. Without a code it is the
+ * run's language, read once at start-up (the page address loses its parameters later).
+ */
+export function getLanguageType(code: string = runCode ?? getMobileLanguage()): number {
   return VIETNAMESE.has(code) ? 3 : 2;
 }
 
@@ -82,6 +93,7 @@ export function tableCodeFor(code: string): TableCode {
 /** Start-up's choice: the table of the device language, loaded into the runtime. Returns its code. */
 export function initLanguage(code: string = getMobileLanguage()): TableCode {
   const table = tableCodeFor(code);
+  runCode = code;
   console.log('language', code, '->', table);
   LanguageData.init(table);
   setDocumentLanguage(table);

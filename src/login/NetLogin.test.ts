@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createServer, type AddressInfo } from 'node:net';
+import { createServer, type AddressInfo, type Socket } from 'node:net';
 import { AppRegistry } from '../app/AppRegistry';
 import { User } from '../app/User';
 import { Hosts } from '../app/Hosts';
@@ -413,6 +413,48 @@ describe('sign-in against a stand-in server', () => {
     expect(seen).toEqual(['loading_tips_remove', 'loginError false']);
     expect(app.user!.nick).toBe('Nick');
     expect(director.getSceneName()).not.toBe('lobby');
+  });
+
+  it('an attempt ended by a refusal ignores what its connection sends afterwards', async () => {
+    composeClient();
+    app.LocalConfig = { ClearLoginSDKData() {}, SaveLoginData() {}, loadPrizeRecord() {}, loadEmailRecord() {} } as never;
+    onLogin = (send) => {
+      send(1, 101, codec.pack('CMD_GP_LogonError', { code: 1, msg: 'No' }));
+      send(1, 100, packLoginSuccess(codec, { userid: 8 }, [[3, 'After']]));
+      send(1, 102);
+    };
+    net.connect(`127.0.0.1:${fake.port}`);
+    await until(() => logs.some((l) => l.includes('frame 1$102 after the attempt ended ignored')));
+    advance(0.1);
+    expect(seen).toEqual(['loading_tips_remove', 'loginError true', 'tip No']);
+    expect(app.user!.nick).not.toBe('After');
+    expect(director.getSceneName()).not.toBe('lobby');
+  });
+
+  it.each([
+    ['accepts the connection and never completes the handshake', 'connect'],
+    ['opens and never answers the login', 'sign-in'],
+  ] as const)('a server that %s fails the attempt through the usual path', async (_, stage) => {
+    const held = new Set<Socket>();
+    const silent = createServer((sock) => {
+      held.add(sock);
+      sock.on('error', () => {});
+    });
+    await new Promise<void>((r) => silent.listen(0, '127.0.0.1', () => r()));
+    onLogin = () => {};
+    const port = stage === 'connect' ? (silent.address() as AddressInfo).port : fake.port;
+    net.connectTimeoutMs = 150;
+    net.signInTimeoutMs = 150;
+    try {
+      net.connect(`127.0.0.1:${port}`);
+      await until(() => seen.includes('loginError false'));
+      expect(seen).toEqual(['loading_tips_remove', 'loginError false']);
+      expect(net.ws).toBeNull();
+      expect(logs.join('\n')).toMatch(stage === 'connect' ? /did not open within 150 ms/ : /no answer to the sign-in within 150 ms/);
+    } finally {
+      for (const sock of held) sock.destroy();
+      await new Promise<void>((r) => silent.close(() => r()));
+    }
   });
 
   it('a cut frame is dropped and the login goes on', async () => {

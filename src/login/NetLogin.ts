@@ -2,6 +2,8 @@
 // the first login host; this connection sends one login message when the socket opens, copies the
 // answers into the user record, the quick-login token and the game-server list, and on the finish
 // stores the login and loads the lobby. Passwords, tokens and verify values are never logged.
+// A server that opens but does not finish or refuse in time fails the attempt like a lost
+// connection; once an attempt has ended, further frames of its connection are ignored.
 import { AppRegistry } from '../app/AppRegistry';
 import { DTP, LoginType } from '../app/Const';
 import { settingSection, type SecretSettings } from '../app/Settings';
@@ -87,6 +89,7 @@ export class NetLogin extends NetBase {
 
   /** Starts a sign-in attempt at host; with no host the attempt fails at once, as if every host had. */
   override connect(host: string | null | undefined): void {
+    this.endSignInTimer();
     this.attemptOver = false;
     const id = ++this.attemptId;
     if (!host) {
@@ -158,9 +161,18 @@ export class NetLogin extends NetBase {
     const user = this.user();
     if (isAccountLogin(user.LoginType)) this.loginByAccouts(user.account, user.password);
     else this.loginByToken(user.userid, user.loginToken, user.tokenType);
+    // a server that opens and never answers fails the attempt like a lost connection
+    const id = this.attemptId;
+    this.startSignInTimer(() => {
+      if (id === this.attemptId && !this.attemptOver) this.failAttempt();
+    });
   }
 
   override onRecv(main: number, sub: number, payload: Uint8Array): void {
+    if (this.attemptOver) {
+      console.warn(`NetLogin: frame ${main}$${sub} after the attempt ended ignored`);
+      return;
+    }
     console.log(`NetLogin: frame ${main}$${sub}`);
     this.handler(main, sub, payload);
   }
@@ -246,6 +258,7 @@ export class NetLogin extends NetBase {
   private onLoginRefused(payload: Uint8Array): void {
     const err = this.codec().unpack<LogonErrorRecord>('CMD_GP_LogonError', payload);
     this.attemptOver = true;
+    this.endSignInTimer();
     eventBus.emit('loading_tips_remove');
     console.log(`NetLogin: login refused, code ${err.code}`);
     if (err.code === LOGIN_PHONE_CHECK_CODE) {
@@ -260,6 +273,7 @@ export class NetLogin extends NetBase {
 
   private onLoginFinish(): void {
     this.attemptOver = true;
+    this.endSignInTimer();
     this.socket_state = SocketState.SC_CLOSE;
     this.close();
     const app = AppRegistry.get();
@@ -291,6 +305,7 @@ export class NetLogin extends NetBase {
   /** Every host failed, or there was none. */
   private failAttempt(): void {
     this.attemptOver = true;
+    this.endSignInTimer();
     this.socket_state = SocketState.SC_NULL;
     console.warn('NetLogin: no login host could be reached');
     eventBus.emit('loading_tips_remove');

@@ -9,8 +9,13 @@ import { nativeBridge } from '../platform/NativeBridge';
 import { nativeCallbacks } from '../platform/native/NativeCallbacks';
 import { RecordingShell } from '../platform/native/RecordingShell';
 import { localStore } from '../engine/sys/storage';
-import { AUTO_LOGIN_PATH } from './SocialSignIn';
-import { startLoginScreen, tapScene, until, untilLobby, useSignInStack, type SignInRun } from '../composition/testing/signInRun';
+import { AUTO_LOGIN_PATH, autoLoginForm } from './SocialSignIn';
+import { WEB_API } from '../app/WebApiContract';
+import { md5Hex } from '../platform/crypto';
+import { APPLE as APPLE_PROVIDER } from './AppleLoginMgr';
+import { FACEBOOK as FACEBOOK_PROVIDER } from './FacebookLoginMgr';
+import { GOOGLE as GOOGLE_PROVIDER } from './GoogleLoginMgr';
+import { startLoginScreen, startRun, tapScene, until, untilLobby, useSignInStack, type SignInRun } from '../composition/testing/signInRun';
 
 const ctx = useSignInStack();
 let run: SignInRun;
@@ -118,5 +123,18 @@ describe('native social sign-in', () => {
     expect(events).toEqual([]);
     expect(run.app.netlogin!.ws).toBeNull();
     expect(SecureStore.current().get('loginToken')).toBe('');
+  });
+});
+
+describe('the AutoLogin form', () => {
+  it.each([
+    ['facebook', FACEBOOK_PROVIDER, WEB_API.autoLogin],
+    ['google', GOOGLE_PROVIDER, WEB_API.autoLogin],
+    ['apple', APPLE_PROVIDER, WEB_API.autoLoginApple],
+  ] as const)('%s: the declared keys in order, signed over the raw values', (_name, provider, ep) => {
+    run = startRun(ctx.stack, { fresh: true });
+    const form = autoLoginForm(provider, 'open id+1', 'tok/=');
+    expect(form.map(([k]) => k)).toEqual(ep.keys);
+    expect(Object.fromEntries(form).md5).toBe(md5Hex(`${provider.oauth}open id+1tok/=` + ctx.stack.config.signKeyB));
   });
 });

@@ -5,6 +5,7 @@
 import { AppRegistry } from '../app/AppRegistry';
 import { LoginType } from '../app/Const';
 import { HttpMgr, type Value } from '../app/HttpMgr';
+import { WEB_API } from '../app/WebApiContract';
 import { settingSection, type HttpSettings } from '../app/Settings';
 import { eventBus } from '../engine/core/EventBus';
 import { httpPost } from '../platform/http';
@@ -14,7 +15,7 @@ import { NativeMethods } from '../platform/native/NativeMethods';
 import { connectLogin, http, isSuccess, readAnswer, text, trackEvent, user, utils } from './panelSupport';
 import { decryptSignInMsg } from './signInAnswer';
 
-export const AUTO_LOGIN_PATH = '/API/Common/AutoLogin.aspx';
+export const AUTO_LOGIN_PATH = WEB_API.autoLogin.path;
 const AUTH_FAILED = 'login_js_text.LoginStart_authorizationFailed';
 const CHECK_NET = 'lobby_js.Please_check_net';
 
@@ -50,14 +51,8 @@ export function autoLoginForm(p: SocialProvider, openid: string, token: string):
   const signKeyB = settingSection<Partial<HttpSettings>>('http', {}).signKeyB ?? '';
   if (!signKeyB) console.warn('AutoLogin: signing constant B is not configured; the server will refuse the call');
   const ui = utils();
-  return [
-    ['oauth', p.oauth],
-    ['openid', openid],
-    ['token', token],
-    ['md5', HttpMgr.signature([p.oauth, openid, token], signKeyB)],
-    [p.deviceKey, ui.getDeviceType()],
-    ['unionid', ui.getMobileIMIE()],
-  ];
+  const ep = p.deviceKey === 'mac' ? WEB_API.autoLoginApple : WEB_API.autoLogin;
+  return HttpMgr.form(ep, { oauth: p.oauth, openid, token, [p.deviceKey]: ui.getDeviceType(), unionid: ui.getMobileIMIE() }, signKeyB);
 }
 
 /** The shell answered: the AutoLogin call under the loading overlay. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSettings } from '../app/Settings';
 import { setSocketFactory, type PlatformSocket } from '../platform/socket/PlatformSocket';
-import { NetBase } from './NetBase';
+import { CONNECT_TIMEOUT_MS, MAX_FRAME_BYTES, NetBase } from './NetBase';
 import { SocketState } from './SocketState';
 
 /** A socket that records what is sent and lets the test fire its events. */
@@ -109,6 +109,18 @@ describe('NetBase frames', () => {
     expect(payload.buffer.byteLength).toBe(len);
   });
 
+  it('drops a frame far above the largest message before unpacking it; the connection stays', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const [net, s] = opened();
+    const huge = new Uint8Array(MAX_FRAME_BYTES + 1);
+    huge.set([2, 0, 5, 0]);
+    s.message(huge.buffer);
+    s.message(huge.subarray(0, MAX_FRAME_BYTES));
+    expect(net.frames.map(([m, sb, p]) => [m, sb, p.length])).toEqual([[2, 5, MAX_FRAME_BYTES - 4]]);
+    expect(warn.mock.calls.join('\n')).toMatch(new RegExp(`frame of ${MAX_FRAME_BYTES + 1} bytes dropped`));
+    expect(net.isConnected()).toBe(true);
+  });
+
   it.each([
     ['a text message', 'hello world'],
     ['three bytes', bytes(2, 0, 1)],
@@ -169,7 +181,7 @@ describe('NetBase frames', () => {
 
 describe('NetBase handlers', () => {
   it('refuses a second handler for a key, keeping the first, with its log line', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     const net = new Probe();
     const first = vi.fn();
     const second = vi.fn();
@@ -254,6 +266,45 @@ describe('NetBase socket life', () => {
     old.closeEvent();
     expect(net.calls).toEqual([`open true ${SocketState.SC_CONECTED}`]);
     expect(net.socket_state).toBe(SocketState.SC_CONECTING);
+  });
+
+  it('a socket that does not open in time fails like a host that could not be reached', () => {
+    vi.useFakeTimers();
+    try {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      expect(CONNECT_TIMEOUT_MS).toBeGreaterThanOrEqual(10_000);
+      expect(CONNECT_TIMEOUT_MS).toBeLessThanOrEqual(15_000);
+      const slow = new Probe();
+      slow.connect('10.0.0.9:9001');
+      vi.advanceTimersByTime(CONNECT_TIMEOUT_MS - 1);
+      expect(slow.calls).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(slow.calls).toEqual([`error false ${SocketState.SC_CONECTING}`, `close false ${SocketState.SC_CONECTING}`]);
+      expect(sockets[0].closed).toBe(1);
+      expect(slow.ws).toBeNull();
+      // the given-up socket's late events reach nobody
+      sockets[0].open();
+      sockets[0].closeEvent();
+      expect(slow.calls).toHaveLength(2);
+
+      // a socket that opened, or one closed or replaced, is never timed out
+      const [fine] = opened();
+      const closed = new Probe();
+      closed.connect('10.0.0.9:9001');
+      closed.close();
+      const replaced = new Probe();
+      replaced.connect('10.0.0.9:9001');
+      vi.advanceTimersByTime(CONNECT_TIMEOUT_MS / 2);
+      replaced.connect('10.0.0.8:9001');
+      vi.advanceTimersByTime(CONNECT_TIMEOUT_MS / 2 + 1);
+      expect(replaced.calls).toEqual([]);
+      vi.advanceTimersByTime(CONNECT_TIMEOUT_MS);
+      expect(fine.calls).toEqual([`open true ${SocketState.SC_CONECTED}`]);
+      expect(closed.calls).toEqual([]);
+      expect(replaced.calls).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('an address the runtime refuses fails like an attempt that found no server', async () => {

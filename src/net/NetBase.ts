@@ -1,6 +1,9 @@
 // One server connection: owns the socket, frames and unframes messages, answers the heartbeat and
 // keeps the handler table. Subclasses add sign-in, retries and handlers, and hear about the socket's
-// life through the optional hooks onOpen, onRecv, onError and onClose.
+// life through the optional hooks onOpen, onRecv, onError and onClose. A socket that has not opened
+// within the connect time-out fails like a host that could not be reached (onError, then onClose),
+// and a frame far above the largest legitimate message is dropped before it is unpacked. A sign-in
+// that the server leaves unanswered ends through the subclass's own failure (startSignInTimer).
 import { getSettings } from '../app/Settings';
 import { createSocket, type PlatformSocket } from '../platform/socket/PlatformSocket';
 import {
@@ -16,6 +19,13 @@ import {
 import { SocketState } from './SocketState';
 
 export type NetHandler = (payload: Uint8Array) => void;
+
+/** Far above the largest message any of the servers sends (lists of a few hundred records). */
+export const MAX_FRAME_BYTES = 1 << 20;
+/** Time a socket has to open before the attempt counts as failed. */
+export const CONNECT_TIMEOUT_MS = 12_000;
+/** Time from the sign-in message to the server's finish or refusal. */
+export const SIGN_IN_TIMEOUT_MS = 12_000;
 
 const noop = () => {};
 
@@ -39,8 +49,14 @@ export class NetBase {
   handlers = new Map<string, NetHandler>();
   /** The full address of the last connect, for log lines. */
   ip = '';
+  /** Time the next connect waits for the socket to open. */
+  connectTimeoutMs = CONNECT_TIMEOUT_MS;
+  /** Time the server has to finish or refuse a sign-in. */
+  signInTimeoutMs = SIGN_IN_TIMEOUT_MS;
+  private signInTimer: ReturnType<typeof setTimeout> | null = null;
   /** Bumped by every connect: events of an older socket are dropped. */
   private generation = 0;
+  private connectTimer: ReturnType<typeof setTimeout> | null = null;
 
   onOpen?(): void;
   onRecv?(main: number, sub: number, payload: Uint8Array): void;
@@ -68,8 +84,10 @@ export class NetBase {
       });
       return;
     }
+    this.armConnectTimer(gen);
     sock.onopen = () => {
       if (gen !== this.generation) return;
+      this.clearConnectTimer();
       this.isconnected = true;
       this.socket_state = SocketState.SC_CONECTED;
       this.callHook('onOpen');
@@ -97,6 +115,8 @@ export class NetBase {
    */
   protected abandon(): void {
     ++this.generation;
+    this.clearConnectTimer();
+    this.endSignInTimer();
     const old = this.ws;
     this.ws = null;
     // The replaced socket's open and close events will never arrive here, so it counts as gone now.
@@ -112,6 +132,8 @@ export class NetBase {
 
   /** Closes and forgets the socket; its close event still runs onClose. State is the caller's to set. */
   close(): void {
+    this.clearConnectTimer();
+    this.endSignInTimer();
     const sock = this.ws;
     if (!sock) return;
     this.ws = null;
@@ -138,7 +160,7 @@ export class NetBase {
   addEvent(main: number, sub: number, handler: NetHandler): void {
     const key = handlerKey(main, sub);
     if (this.handlers.has(key)) {
-      console.log(`event:${key}' handler has been registered.`);
+      console.error(`event:${key}' handler has been registered.`);
       return;
     }
     this.handlers.set(key, handler);
@@ -155,6 +177,11 @@ export class NetBase {
   }
 
   private receive(data: unknown): void {
+    const size = byteSize(data);
+    if (size > MAX_FRAME_BYTES) {
+      console.warn(`NetBase ${this.ip}: frame of ${size} bytes dropped: larger than any message`);
+      return;
+    }
     const frame = messageBytes(data);
     if (!frame || frame.length < HEAD_LENGTH) return;
     const main = frameMain(frame);
@@ -173,6 +200,59 @@ export class NetBase {
     }
   }
 
+  /** A socket that has not opened in time is given up: the hooks hear a failed attempt. */
+  private armConnectTimer(gen: number): void {
+    this.clearConnectTimer();
+    const ms = this.connectTimeoutMs;
+    this.connectTimer = setTimeout(() => {
+      this.connectTimer = null;
+      if (gen !== this.generation || this.isconnected) return;
+      console.warn(`NetBase: ${this.ip} did not open within ${ms} ms`);
+      const sock = this.ws;
+      this.ws = null;
+      if (sock) {
+        detach(sock);
+        try {
+          sock.close();
+        } catch {
+          // never opened
+        }
+      }
+      this.callHook('onError');
+      if (gen === this.generation) this.callHook('onClose');
+    }, ms);
+  }
+
+  /**
+   * Starts the sign-in's clock once the sign-in message is sent: unless endSignInTimer comes first,
+   * the socket is given up (nothing more of it arrives) and `late` runs the subclass's failure.
+   */
+  protected startSignInTimer(late: () => void): void {
+    this.endSignInTimer();
+    const gen = this.generation;
+    const ms = this.signInTimeoutMs;
+    this.signInTimer = setTimeout(() => {
+      this.signInTimer = null;
+      if (gen !== this.generation) return;
+      console.warn(`NetBase: ${this.ip} gave no answer to the sign-in within ${ms} ms`);
+      this.abandon();
+      late();
+    }, ms);
+  }
+
+  /** The sign-in was answered (or the attempt ended otherwise). */
+  protected endSignInTimer(): void {
+    if (this.signInTimer === null) return;
+    clearTimeout(this.signInTimer);
+    this.signInTimer = null;
+  }
+
+  private clearConnectTimer(): void {
+    if (this.connectTimer === null) return;
+    clearTimeout(this.connectTimer);
+    this.connectTimer = null;
+  }
+
   private callHook(name: 'onOpen' | 'onError' | 'onClose'): void {
     const hook = this[name];
     if (!hook) return;
@@ -182,6 +262,12 @@ export class NetBase {
       console.error(`NetBase ${this.ip}: ${name} failed: ${errorText(e)}`);
     }
   }
+}
+
+/** Bytes of a binary message, before anything is copied; 0 for anything else. */
+function byteSize(data: unknown): number {
+  if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return data.byteLength;
+  return 0;
 }
 
 /** Stops a socket's events reaching anyone; no-ops rather than null, as some sockets throw on an unheard error. */

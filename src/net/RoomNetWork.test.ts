@@ -387,6 +387,32 @@ describe('connect failures', () => {
     expect(net.socket_state).toBe(SocketState.SC_NULL);
   });
 
+  it('a room that opens and leaves the sign-in unanswered fails the same way; an answered one is left alone', () => {
+    vi.useFakeTimers();
+    try {
+      const net = setup();
+      const s = opened(net, 9100);
+      vi.advanceTimersByTime(net.signInTimeoutMs - 1);
+      expect(sockets).toHaveLength(1);
+      vi.advanceTimersByTime(1);
+      // given up, and retried once at the fallback host like a room that could not be reached
+      expect(s.closed).toBe(1);
+      expect(sockets.map((x) => x.url)).toEqual(['ws://game.example:9100', 'ws://fallback.example:9100']);
+      sockets[1].open();
+      vi.advanceTimersByTime(net.signInTimeoutMs);
+      expect(utils.showToast).toHaveBeenCalledWith('lobby_js.NetLobby_reconnect_net');
+      expect(sockets).toHaveLength(2);
+
+      const answered = setup();
+      const t = opened(answered);
+      t.frame(1, 102);
+      vi.advanceTimersByTime(answered.signInTimeoutMs * 2);
+      expect(t.closed).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('without a remembered port toasts at once', () => {
     const net = setup();
     app.hosts!.game = 'gone.example:9100';

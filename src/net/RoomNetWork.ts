@@ -220,7 +220,13 @@ export class RoomNetWork extends NetBase {
       );
     } else {
       console.warn(`RoomNetWork: sign-in kind ${kind} has no game sign-in, nothing sent`);
+      return;
     }
+    // a room that opens and never answers the sign-in fails like one that could not be reached
+    this.startSignInTimer(() => {
+      this.socket_state = SocketState.SC_CONECTING;
+      this.onError();
+    });
   }
 
   override onRecv(main: number, sub: number, payload: Uint8Array): void {
@@ -238,7 +244,7 @@ export class RoomNetWork extends NetBase {
     const hosts = this.hosts();
     if (next && this.port !== null && hosts) {
       hosts.game = `${next}:${this.port}`;
-      console.log(`RoomNetWork: connect failed, trying ${hosts.game}`);
+      console.warn(`RoomNetWork: connect failed, trying ${hosts.game}`);
       // no port: a second failure does not retry again
       this.EnterGame(hosts.game, this.sence_name);
       return;
@@ -252,7 +258,7 @@ export class RoomNetWork extends NetBase {
     eventBus.emit('Remove_Connect_Tips');
     if (this.socket_state === SocketState.SC_CONECTED) {
       // The server or the network dropped an open game: the lobby enters it again.
-      console.log(`RoomNetWork: ${this.ip} dropped, back to the lobby`);
+      console.warn(`RoomNetWork: ${this.ip} dropped, back to the lobby`);
       const cfg = this.appConfig();
       if (cfg) cfg.isGame = true;
       director.loadScene('lobby');
@@ -324,6 +330,7 @@ export class RoomNetWork extends NetBase {
       }
     });
     this.addEvent(mid.login, sid.loginFinish, () => {
+      this.endSignInTimer();
       eventBus.emit('loading_tips_remove');
       AppRegistry.peek()?.audioMgr?.stopAll();
       if (this.sence_name) {
@@ -335,6 +342,7 @@ export class RoomNetWork extends NetBase {
       }
     });
     this.addEvent(mid.login, sid.loginError, (payload) => {
+      this.endSignInTimer();
       eventBus.emit('loading_tips_remove');
       const err = codec.unpack<LoginGameError>('loginGameError', payload);
       this.tip(err.msg);

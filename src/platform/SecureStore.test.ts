@@ -98,16 +98,22 @@ describe('SecureStore in a browser', () => {
     expect(() => s.set('userid' as never, '1')).toThrow(/not a protected key/);
   });
 
-  it('a page without a usable device key still starts: values last for this run, a plain one stays where it is', async () => {
+  it('a page without a usable device key still starts: values last for this run, a plain one is erased', async () => {
     // e.g. a page served over plain HTTP from a LAN address has no Web Crypto
     const broken = { getKey: () => Promise.reject(new TypeError('crypto.subtle is undefined')) };
     storage.setItem('LoginPwd', PWD);
+    storage.setItem('GuestPwd', '');
     const s = await SecureStore.open({ plain: storage, backend: new SealedStorageBackend(storage, broken) });
     expect(s.get('LoginPwd')).toBe(PWD);
-    expect(storage.getItem('LoginPwd')).toBe(PWD);
+    expect(storage.getItem('LoginPwd')).toBeNull();
+    expect(storage.getItem('GuestPwd')).toBeNull();
+    expect(everything(storage)).not.toContain(PWD);
     s.set('loginToken', TOKEN);
     expect(SecureStore.current().get('loginToken')).toBe(TOKEN);
     expect(everything(storage)).not.toContain(TOKEN);
+    // the next start has nothing: the player signs in by hand
+    SecureStore.reset();
+    expect((await SecureStore.open({ plain: storage, backend: new SealedStorageBackend(storage, broken) })).get('LoginPwd')).toBe('');
   });
 });
 
@@ -130,12 +136,12 @@ describe('SecureStore on the phones', () => {
     expect((await SecureStore.open({ plain: storage })).get('GuestPwd')).toBe('legacy-guest');
   });
 
-  it('a shell that cannot store leaves a plain value where it is', async () => {
+  it('a shell that cannot store keeps a plain value for this run and erases the plain copy', async () => {
     const shell = RecordingShell.install('android');
     shell.lacks('setSecureValue');
     storage.setItem('LoginPwd', PWD);
     const s = await SecureStore.open({ plain: storage });
     expect(s.get('LoginPwd')).toBe(PWD);
-    expect(storage.getItem('LoginPwd')).toBe(PWD);
+    expect(storage.getItem('LoginPwd')).toBeNull();
   });
 });

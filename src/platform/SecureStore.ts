@@ -47,7 +47,9 @@ export class SecureStore {
 
   /**
    * Opens the platform's protected store and reads every credential into memory; values an earlier
-   * install kept in plain storage are moved in and removed there. Await it before the app starts.
+   * install kept in plain storage are moved in and removed there. A plain value is never left in
+   * plain storage: when the protected store cannot open or take it, it is kept in memory for this
+   * run only (the next start signs in by hand). Await it before the app starts.
    */
   static async open(opts: SecureStoreOptions = {}): Promise<SecureStore> {
     const plain = opts.plain ?? localStore.get();
@@ -56,12 +58,14 @@ export class SecureStore {
     try {
       loaded = await backend.readAll(SECURE_KEYS);
     } catch {
-      // the app must still start: values of earlier runs stay where they are, new ones last for this run
+      // the app must still start: every value lasts for this run only, and none stays in the clear
       console.warn('secure store: the protected store could not be opened; sign-in data lasts for this run only');
       const runOnly = new SecureStore(null);
       for (const k of SECURE_KEYS) {
         const legacy = plain.getItem(k);
+        if (legacy === null) continue;
         if (legacy) runOnly.values.set(k, legacy);
+        plain.removeItem(k);
       }
       opened = runOnly;
       return runOnly;
@@ -75,9 +79,8 @@ export class SecureStore {
         try {
           await backend.write(k, legacy);
         } catch {
-          console.warn(`secure store: could not move ${k} out of plain storage`);
-          store.values.set(k, legacy);
-          continue; // stays where it is rather than being lost
+          // kept for this run; erased from plain storage below all the same
+          console.warn(`secure store: could not move ${k} into the protected store; it lasts for this run only`);
         }
         store.values.set(k, legacy);
       }

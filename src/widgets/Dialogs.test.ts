@@ -38,8 +38,9 @@ beforeEach(() => {
   registerFixtureTables();
   LanguageData.init('en');
   ({ canvas, res } = loadDialogScene());
-  // a tip without a Cancel button logs that binding
+  // a tip without a Cancel button logs that binding as a warning
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {

@@ -75,7 +75,7 @@ describe('addClickEvent', () => {
     ['no button', null],
     ['a node without a button', new Node('plain')],
   ])('with %s only logs', (_what, b) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(console, 'warn').mockImplementation(() => {});
     addClickEvent(b, new Node('t'), 'Panel', 'onTap');
     expect(log.mock.calls[0].slice(0, 2)).toEqual(['addClickEvent Error', 'Panel']);
   });
@@ -99,7 +99,7 @@ describe('addToggleEvent', () => {
   });
 
   it('a node without a toggle only logs', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(console, 'warn').mockImplementation(() => {});
     addToggleEvent(new Node('x'), new Node('t'), 'Panel', 'onTap');
     expect(log).toHaveBeenCalledWith('addToggleEvent Error', 'Panel');
   });

@@ -17,12 +17,12 @@ export function addClickEvent(
   customEventData?: unknown,
 ): void {
   if (!button) {
-    console.log('addClickEvent Error', component);
+    console.warn('addClickEvent Error', component);
     return;
   }
   const btn = button instanceof Node ? button.getComponent(Button) : button;
   if (!btn) {
-    console.log('addClickEvent Error', component, `(node "${(button as Node).name}" has no button)`);
+    console.warn('addClickEvent Error', component, `(node "${(button as Node).name}" has no button)`);
     return;
   }
   btn.clickEvents.push(new EventHandler(target, component, handler, customEventData ?? ''));
@@ -43,7 +43,7 @@ export function addToggleEvent(
 ): void {
   const t = toggle instanceof Node ? toggle.components.find(isToggle) : toggle;
   if (!isToggle(t)) {
-    console.log('addToggleEvent Error', component);
+    console.warn('addToggleEvent Error', component);
     return;
   }
   t.checkEvents.push(new EventHandler(target, component, handler));

@@ -9,7 +9,7 @@ import { ScrollView } from '../ui/ScrollView';
 import { Button } from '../ui/Button';
 import { assetManager } from './AssetManager';
 import { loadRemoteImage } from './RemoteImage';
-import type { Bundle } from './Bundle';
+import { BUNDLE_LIMITS, type Bundle } from './Bundle';
 
 /** The first bytes of a PNG: signature and header chunk (enough for its size). */
 function png(width: number, height: number): Buffer {
@@ -165,6 +165,10 @@ describe('bundle manifests that are not plain data of the right shape', () => {
     { name: 'nodes nested too deep', text: JSON.stringify(scene([JSON.parse('{"name":"n","children":['.repeat(40) + '{"name":"x"}' + ']}'.repeat(40))])) },
     { name: 'a script address for a picture', text: JSON.stringify({ images: { a: 'javascript:alert(1)' } }) },
     { name: 'an atlas too large to paint', text: JSON.stringify({ atlases: { a: { rows: [{ name: 'x', w: 100000, h: 10, shapes: [] }] } } }) },
+    { name: 'a manifest past its size limit', text: JSON.stringify({ json: { pad: 'x'.repeat(BUNDLE_LIMITS.manifestChars) } }) },
+    { name: 'atlases whose rows fit but whose total area does not', text: JSON.stringify({ atlases: Object.fromEntries(Array.from({ length: 5 }, (_, i) => [`a${i}`, { rows: [{ name: 'x', w: 2048, h: 2048, frames: 1, shapes: [] }] }])) }) },
+    { name: 'one atlas of many big motion cycles', text: JSON.stringify({ atlases: { a: { rows: Array.from({ length: 3 }, (_, i) => ({ name: `r${i}`, w: 1024, h: 1024, frames: 64, shapes: [] })) } } }) },
+    { name: 'a data section past its limit', text: JSON.stringify({ json: Object.fromEntries(Array.from({ length: 3 }, (_, i) => [`t${i}`, 'y'.repeat(BUNDLE_LIMITS.dataChars / 2)])) }) },
     { name: 'an unknown particle setting', text: JSON.stringify(scene([{ name: 'a', components: [{ type: 'ParticleSystem', props: { settings: { onFinish: 'x' } } }] }])) },
   ])('$name is refused', async ({ text }) => {
     assetManager.setFetcher(async () => text);

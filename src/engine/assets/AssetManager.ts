@@ -1,4 +1,4 @@
-import { Bundle } from './Bundle';
+import { BUNDLE_LIMITS, Bundle } from './Bundle';
 import { fetchBytes } from './RemoteImage';
 import { parseWebAddress } from './webAddress';
 
@@ -53,6 +53,9 @@ export class AssetManager {
     this.fetcher(AssetManager.manifestUrl(base, version)).then(
       (text) => {
         let bundle: Bundle;
+        if (text.length > BUNDLE_LIMITS.manifestChars) {
+          return finish(new Error(`bundle "${name}": the manifest is larger than ${BUNDLE_LIMITS.manifestChars} characters`), null);
+        }
         try {
           bundle = new Bundle(name, base, version, JSON.parse(text));
         } catch (e) {

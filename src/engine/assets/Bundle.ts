@@ -54,6 +54,15 @@ export class SceneAsset {
 
 const isObj = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const PATH = /^[\w\-./ ]{1,200}$/;
+/** Totals a bundle may reach, whatever its rows allow one by one. */
+export const BUNDLE_LIMITS = Object.freeze({
+  /** characters of the manifest text */
+  manifestChars: 4 << 20,
+  /** pixels of every atlas frame together (64 MB of paint) */
+  atlasArea: 16 << 20,
+  /** characters of the data section (json) as JSON text */
+  dataChars: 1 << 20,
+});
 
 /** A downloaded asset bundle: its assets by path and its scenes by name. */
 export class Bundle implements SceneResolver {
@@ -102,19 +111,27 @@ export class Bundle implements SceneResolver {
       validateNodeData(n, `prefab ${path}`, warn);
       this.prefabData.set(path, n as NodeData);
     }
+    let area = 0;
     for (const [path, t] of section('atlases')) {
       try {
         this.atlasTables.set(path, validateAtlasTable(t, path));
       } catch (e) {
         throw new SceneDataError((e as Error).message);
       }
+      for (const r of this.atlasTables.get(path)!.rows) area += r.w * r.h * Math.max(1, Math.floor(r.frames ?? 1));
+      if (area > BUNDLE_LIMITS.atlasArea) throw new SceneDataError(`the atlases need more than ${BUNDLE_LIMITS.atlasArea} pixels`);
     }
     for (const [path, url] of section('images')) {
       const u = typeof url === 'string' ? parseWebAddress(url, this.base.endsWith('/') ? this.base : `${this.base}/`) : null;
       if (!u) throw new SceneDataError(`image "${path}" needs an http or https address`);
       this.imageUrls.set(path, u.href);
     }
-    for (const [path, v] of section('json')) this.jsons.set(path, v);
+    let dataChars = 0;
+    for (const [path, v] of section('json')) {
+      dataChars += JSON.stringify(v)?.length ?? 0;
+      if (dataChars > BUNDLE_LIMITS.dataChars) throw new SceneDataError(`the data section is larger than ${BUNDLE_LIMITS.dataChars} characters`);
+      this.jsons.set(path, v);
+    }
     for (const [path, a] of section('audio')) {
       if (!isObj(a) || typeof a.duration !== 'number' || !(a.duration > 0 && a.duration <= 600) || !isObj(a.synth)) throw new SceneDataError(`sound "${path}" needs a duration and a synth`);
       const k = a.synth.kind;

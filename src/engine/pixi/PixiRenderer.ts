@@ -1,4 +1,6 @@
 import { Application, type ColorSource } from 'pixi.js';
+// shaders and uniforms without generated code, so the page's policy can forbid eval
+import 'pixi.js/unsafe-eval';
 import type { Node } from '../core/Node';
 import { director } from '../core/Director';
 import { screen } from '../sys/screen';
@@ -7,10 +9,13 @@ import { TextureCache } from './TextureCache';
 import type { DrawEnv } from './registry';
 import './drawers/all';
 
+/** Denser screens draw at this ratio: sharper is not visible, and 3x costs more than twice the fill. */
+export const MAX_RESOLUTION = 2;
+
 export interface PixiRendererOptions {
   /** colour of the letterbox and of anything not drawn over */
   background?: ColorSource;
-  /** device pixels per CSS pixel (default: the window's devicePixelRatio) */
+  /** device pixels per CSS pixel (default: the window's devicePixelRatio, at most MAX_RESOLUTION) */
   resolution?: number;
   antialias?: boolean;
   /** keep the drawing buffer so the canvas can be read back after a frame (tests) */
@@ -30,6 +35,9 @@ export class PixiRenderer implements DrawEnv {
   readonly mirror: SceneMirror;
   /** design units to CSS pixels */
   scale = 1;
+  /** the same per axis: a letterbox thinner than a pixel is closed by stretching the last fraction */
+  private scaleX = 1;
+  private scaleY = 1;
   textResolution = 1;
   frame = 0;
   /** design-space point at the canvas's bottom-left corner */
@@ -51,7 +59,7 @@ export class PixiRenderer implements DrawEnv {
   /** Creates the Pixi application inside `element` and starts following its size. */
   static async create(element: HTMLElement, opts: PixiRendererOptions = {}): Promise<PixiRenderer> {
     const app = new Application();
-    const resolution = opts.resolution ?? (globalThis.devicePixelRatio || 1);
+    const resolution = opts.resolution ?? Math.min(MAX_RESOLUTION, globalThis.devicePixelRatio || 1);
     await app.init({
       width: Math.max(1, element.clientWidth),
       height: Math.max(1, element.clientHeight),
@@ -103,9 +111,14 @@ export class PixiRenderer implements DrawEnv {
   private layout(): void {
     const k = screen.scale;
     const vis = screen.getVisibleSize();
-    const cw = Math.max(1, Math.round(vis.width * k));
-    const ch = Math.max(1, Math.round(vis.height * k));
+    // a frame whose shape is within a pixel of the design's (1920 x 1080) is filled edge to edge,
+    // rather than leaving a line of page colour
+    const fill = (size: number, frame: number) => Math.max(1, Math.abs(size - frame) < 1 ? frame : Math.round(size));
+    const cw = fill(vis.width * k, screen.frameWidth);
+    const ch = fill(vis.height * k, screen.frameHeight);
     this.scale = k;
+    this.scaleX = cw / vis.width;
+    this.scaleY = ch / vis.height;
     this.originX = (screen.designWidth - vis.width) / 2;
     this.originY = (screen.designHeight - vis.height) / 2;
     this.viewHeight = vis.height;
@@ -115,22 +128,22 @@ export class PixiRenderer implements DrawEnv {
     style.left = `${Math.round((screen.frameWidth - cw) / 2)}px`;
     style.top = `${Math.round((screen.frameHeight - ch) / 2)}px`;
     const root = this.mirror.root;
-    root.scale.set(k);
-    root.position.set(-this.originX * k, (this.originY + this.viewHeight) * k);
+    root.scale.set(this.scaleX, this.scaleY);
+    root.position.set(-this.originX * this.scaleX, (this.originY + this.viewHeight) * this.scaleY);
     this.textResolution = Math.min(4, Math.max(1, renderer.resolution * k));
   }
 
   /** World point (design units, y up) to CSS pixels from the canvas's top-left corner. */
   worldToScreen(x: number, y: number, out = { x: 0, y: 0 }): { x: number; y: number } {
-    out.x = (x - this.originX) * this.scale;
-    out.y = (this.originY + this.viewHeight - y) * this.scale;
+    out.x = (x - this.originX) * this.scaleX;
+    out.y = (this.originY + this.viewHeight - y) * this.scaleY;
     return out;
   }
 
   /** CSS pixels from the canvas's top-left corner to a world point. */
   screenToWorld(x: number, y: number, out = { x: 0, y: 0 }): { x: number; y: number } {
-    out.x = x / this.scale + this.originX;
-    out.y = this.originY + this.viewHeight - y / this.scale;
+    out.x = x / this.scaleX + this.originX;
+    out.y = this.originY + this.viewHeight - y / this.scaleY;
     return out;
   }
 
