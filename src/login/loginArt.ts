@@ -114,6 +114,15 @@ const rows: FrameRow[] = [
     ],
   },
   { name: 'arrow', w: 28, h: 20, shapes: [{ kind: 'poly', points: [2, 3, 26, 3, 14, 18], fill: '#ffe37a' }] },
+  {
+    name: 'top_bar',
+    w: 64,
+    h: 72,
+    shapes: [
+      { kind: 'rect', x: 0, y: 0, w: 64, h: 72, fill: { linear: [0, 0, 0, 72], stops: [[0, '#2f7fd1'], [1, '#143a72']] } },
+      { kind: 'rect', x: 0, y: 68, w: 64, h: 4, fill: '#a8e6ff' },
+    ],
+  },
   { name: 'notice_band', w: 64, h: 64, shapes: [{ kind: 'rect', x: 0, y: 0, w: 64, h: 64, fill: { linear: [0, 0, 0, 64], stops: [[0, 'rgba(0,10,28,0)'], [0.35, 'rgba(0,10,28,0.55)'], [1, 'rgba(0,10,28,0.75)']] } }] },
 ];
 
