@@ -28,6 +28,15 @@ describe('login screen, played through the automation view', () => {
     expect(await player.absent('appleBtns/login_apple')).toBe(true);
     const toggle = await player.waitFor('pro_toggle', { interactable: true });
     expect(toggle.components).toContain('Toggle');
+    // without the agreement a sign-in button only shows the tip
+    await player.tap('pro_toggle');
+    expect(await player.absent('pro_toggle/checkmark')).toBe(true);
+    await player.tap('anroidBtns/login_account');
+    await player.waitFor({ text: 'You must agree to the following agreement' });
+    expect(await player.absent('dlg_account_login')).toBe(true);
+    await player.tap('dlg_comon_tips_new/public/btn_ok');
+    await player.tap('pro_toggle');
+    await player.waitFor('pro_toggle/checkmark');
 
     await player.tap('anroidBtns/login_account');
     await player.waitFor('dlg_account_login/public/btn_login', { interactable: true });
