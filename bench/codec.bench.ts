@@ -1,5 +1,6 @@
 // Struct codec against hand-written DataView code for the same layouts, in one run. Prints figures only.
 import { StructCodec } from '../src/net/StructCodec';
+import { HEAD_LENGTH, encodeRecordFrame } from '../src/net/frame';
 
 function declare(codec: StructCodec): StructCodec {
   codec.def('BenchSweep', [
@@ -30,14 +31,21 @@ interface Sweep { chair: number; count: number; ids: number[]; kinds: number[] }
 interface Point { x: number; y: number }
 interface Trace { points: Point[]; kind: number; id: number; speed: number; trace: number }
 
-function handPackSweep(r: Sweep): Uint8Array {
-  const buf = new ArrayBuffer(2408);
-  const dv = new DataView(buf);
-  dv.setUint32(0, r.chair, true);
-  dv.setUint32(4, r.count, true);
-  for (let i = 0; i < 300; i++) dv.setUint32(8 + 4 * i, r.ids[i] ?? 0, true);
-  for (let i = 0; i < 300; i++) dv.setUint32(1208 + 4 * i, r.kinds[i] ?? 0, true);
-  return new Uint8Array(buf);
+// The hand-written reference, as a careful engineer writes it: one DataView over the frame's
+// buffer, plain loops, no per-field conditionals.
+function handFrameSweep(r: Sweep): Uint8Array {
+  const frame = new Uint8Array(HEAD_LENGTH + 2408);
+  const dv = new DataView(frame.buffer);
+  dv.setUint16(0, 200, true);
+  dv.setUint16(2, 101, true);
+  const o = HEAD_LENGTH;
+  dv.setUint32(o, r.chair, true);
+  dv.setUint32(o + 4, r.count, true);
+  const ids = r.ids;
+  const kinds = r.kinds;
+  for (let i = 0; i < 300; i++) dv.setUint32(o + 8 + 4 * i, ids[i], true);
+  for (let i = 0; i < 300; i++) dv.setUint32(o + 1208 + 4 * i, kinds[i], true);
+  return frame;
 }
 
 function handUnpackSweep(u8: Uint8Array): Sweep {
@@ -49,12 +57,12 @@ function handUnpackSweep(u8: Uint8Array): Sweep {
   return { chair: dv.getUint32(0, true), count: dv.getUint32(4, true), ids, kinds };
 }
 
-/** Writes one record at o of a buffer the caller holds: the cheapest hand-written form. */
 function handPackTrace(dv: DataView, o: number, r: Trace): void {
+  const pts = r.points;
   for (let i = 0; i < 5; i++) {
-    const p = r.points[i];
-    dv.setFloat32(o + 8 * i, p ? p.x : 0, true);
-    dv.setFloat32(o + 8 * i + 4, p ? p.y : 0, true);
+    const p = pts[i];
+    dv.setFloat32(o + 8 * i, p.x, true);
+    dv.setFloat32(o + 8 * i + 4, p.y, true);
   }
   dv.setInt32(o + 40, r.kind, true);
   dv.setInt32(o + 44, r.id, true);
@@ -89,70 +97,88 @@ const traces: Trace[] = Array.from({ length: 50 }, (_, k) => ({
 
 let sink = 0;
 
+// Each case sends a frame (header and payload in one buffer, as the transport does) and reads the
+// payload back as the receiver does.
 function codecSweep(): void {
-  const bytes = codec.pack('BenchSweep', sweep);
-  // The transport turns the byte list into a frame buffer; the receiver gets bytes.
-  const r = codec.unpack<Sweep>('BenchSweep', new Uint8Array(bytes));
+  const frame = encodeRecordFrame(200, 101, codec, 'BenchSweep', sweep);
+  const r = codec.unpack<Sweep>('BenchSweep', frame.subarray(HEAD_LENGTH));
   sink += r.ids[299];
 }
 function handSweep(): void {
-  const r = handUnpackSweep(handPackSweep(sweep));
+  const frame = handFrameSweep(sweep);
+  const r = handUnpackSweep(frame.subarray(HEAD_LENGTH));
   sink += r.ids[299];
 }
 function codecTraces(): void {
-  const run = new Uint8Array(56 * 50);
-  for (let k = 0; k < 50; k++) run.set(codec.pack('BenchTrace', traces[k]), 56 * k);
-  const list = codec.unpackarray<Trace>('BenchTrace', run);
+  const frame = new Uint8Array(HEAD_LENGTH + 56 * 50);
+  for (let k = 0; k < 50; k++) codec.packInto('BenchTrace', traces[k], frame, HEAD_LENGTH + 56 * k);
+  const list = codec.unpackarray<Trace>('BenchTrace', frame.subarray(HEAD_LENGTH));
   sink += list[49].id;
 }
 function handTraces(): void {
-  const run = new Uint8Array(56 * 50);
-  const dv = new DataView(run.buffer);
-  for (let k = 0; k < 50; k++) handPackTrace(dv, 56 * k, traces[k]);
-  const list = handUnpackTraces(run);
+  const frame = new Uint8Array(HEAD_LENGTH + 56 * 50);
+  const dv = new DataView(frame.buffer);
+  for (let k = 0; k < 50; k++) handPackTrace(dv, HEAD_LENGTH + 56 * k, traces[k]);
+  const list = handUnpackTraces(frame.subarray(HEAD_LENGTH));
   sink += list[49].id;
 }
 
-/** Milliseconds per call: the best of several timed rounds after a warm-up. */
-function measure(fn: () => void, rounds = 7, minMs = 200): number {
-  for (let i = 0; i < 2000; i++) fn();
-  let best = Infinity;
-  for (let r = 0; r < rounds; r++) {
-    let n = 0;
-    const t0 = performance.now();
-    let t = t0;
-    while (t - t0 < minMs) {
-      for (let i = 0; i < 200; i++) fn();
-      n += 200;
-      t = performance.now();
-    }
-    best = Math.min(best, (t - t0) / n);
+/** Milliseconds per call of a batch timed for at least `ms`. */
+function batch(fn: () => void, ms: number): number {
+  let n = 0;
+  const t0 = performance.now();
+  let t = t0;
+  while (t - t0 < ms) {
+    for (let i = 0; i < 100; i++) fn();
+    n += 100;
+    t = performance.now();
   }
-  return best;
+  return (t - t0) / n;
 }
 
-function row(label: string, codecFn: () => void, handFn: () => void): void {
-  const c = measure(codecFn);
-  const h = measure(handFn);
-  console.log(`${label.padEnd(38)} codec ${c.toFixed(5)} ms/op   hand-written ${h.toFixed(5)} ms/op   ratio ${(c / h).toFixed(2)}`);
+/** Both timed in alternating batches (order swapped each round), after a warm-up of both. */
+function row(label: string, codecFn: () => void, handFn: () => void, rounds = 15): void {
+  for (let i = 0; i < 3000; i++) {
+    codecFn();
+    handFn();
+  }
+  const c: number[] = [];
+  const h: number[] = [];
+  for (let r = 0; r < rounds; r++) {
+    if (r & 1) {
+      h.push(batch(handFn, 40));
+      c.push(batch(codecFn, 40));
+    } else {
+      c.push(batch(codecFn, 40));
+      h.push(batch(handFn, 40));
+    }
+  }
+  c.sort((a, b) => a - b);
+  h.sort((a, b) => a - b);
+  const med = (xs: number[]) => xs[xs.length >> 1];
+  const rMin = c[0] / h[0];
+  const rMed = med(c) / med(h);
+  const verdict = Math.max(rMin, rMed) <= GOAL ? 'meets' : 'misses';
+  console.log(`${label.padEnd(40)} codec ${(c[0] * 1000).toFixed(2)} us (median ${(med(c) * 1000).toFixed(2)})   hand-written ${(h[0] * 1000).toFixed(2)} us (median ${(med(h) * 1000).toFixed(2)})   ratio min ${rMin.toFixed(2)}x median ${rMed.toFixed(2)}x: ${verdict} the goal`);
 }
 
+const GOAL = 1.5;
 const sweepBytes = new Uint8Array(generated.pack('BenchSweep', sweep));
 const traceRun = new Uint8Array(56 * 50);
-for (let k = 0; k < 50; k++) traceRun.set(generated.pack('BenchTrace', traces[k]), 56 * k);
+for (let k = 0; k < 50; k++) generated.packInto('BenchTrace', traces[k], traceRun, 56 * k);
 
-console.log('pack + unpack, best of 7 rounds (goal: ratio within 2)');
-row('2,408-byte record (uint32[300] x2)', codecSweep, handSweep);
-row('run of 50 records of 56 bytes', codecTraces, handTraces);
+console.log(`frame out (packed into the frame's buffer) and payload back in, interleaved with the hand-written DataView reference (goal: within ${GOAL}x)`);
+row('2,408-byte scene-switch record', codecSweep, handSweep);
+row('50 fish-trace records of 56 bytes', codecTraces, handTraces);
 
-console.log('\nthe same, apart (codec pack gives a byte list; hand-written gives a Uint8Array)');
-row('2,408-byte record: pack', () => void (sink += codec.pack('BenchSweep', sweep).length), () => void (sink += handPackSweep(sweep).length));
-row('2,408-byte record: byte list to bytes', () => void (sink += new Uint8Array(codec.pack('BenchSweep', sweep)).length), () => void (sink += handPackSweep(sweep).length));
+console.log('\nthe parts');
+row('2,408-byte record: frame out', () => void (sink += encodeRecordFrame(200, 101, codec, 'BenchSweep', sweep).length), () => void (sink += handFrameSweep(sweep).length));
+row('2,408-byte record: pack as a byte list', () => void (sink += codec.pack('BenchSweep', sweep).length), () => void (sink += handFrameSweep(sweep).length));
 row('2,408-byte record: unpack', () => void (sink += codec.unpack<Sweep>('BenchSweep', sweepBytes).count), () => void (sink += handUnpackSweep(sweepBytes).count));
 row('50 records: unpackarray', () => void (sink += codec.unpackarray('BenchTrace', traceRun).length), () => void (sink += handUnpackTraces(traceRun).length));
 
 codec = closures;
-console.log('\ncodec without generated code, pack + unpack');
-row('2,408-byte record (uint32[300] x2)', codecSweep, handSweep);
-row('run of 50 records of 56 bytes', codecTraces, handTraces);
+console.log('\ncodec without generated code (pages that forbid it), frame out and payload back in');
+row('2,408-byte scene-switch record', codecSweep, handSweep);
+row('50 fish-trace records of 56 bytes', codecTraces, handTraces);
 if (sink === 42) console.log('');

@@ -1,5 +1,6 @@
-// Headless engine: director.tick over 2,000 nodes that each run a repeating move, and the same
-// frame mirrored into Pixi containers (no GPU). Prints figures; asserts nothing.
+// Headless engine: the full fish table (tick and mirror into Pixi display objects, no GPU; goal
+// under 4 ms a frame), then director.tick over 2,000 nodes that each run a repeating move and the
+// same frame mirrored. Prints figures; asserts nothing.
 import { performance } from 'node:perf_hooks';
 import { Node } from '../src/engine/core/Node';
 import { Scene } from '../src/engine/core/Scene';
@@ -35,7 +36,7 @@ function build(): Scene {
   return director.getScene() as Scene;
 }
 
-function measure(label: string, frame: () => void): void {
+function measure(label: string, frame: () => void): { median: number } {
   for (let i = 0; i < WARM; i++) frame();
   const times: number[] = [];
   for (let i = 0; i < FRAMES; i++) {
@@ -47,6 +48,7 @@ function measure(label: string, frame: () => void): void {
   const mean = times.reduce((s, t) => s + t, 0) / times.length;
   const p95 = times[Math.floor(times.length * 0.95)];
   console.log(`${label.padEnd(44)} mean ${mean.toFixed(3)} ms/frame   median ${times[times.length >> 1].toFixed(3)}   p95 ${p95.toFixed(3)}`);
+  return { median: times[times.length >> 1] };
 }
 
 const scene = build();
@@ -66,3 +68,25 @@ measure(`tick + mirror into Pixi containers (no GPU)`, () => {
   mirror.sync(scene);
 });
 measure(`mirror only, nothing changed`, () => mirror.sync(scene));
+
+// the full table, drawers for every component it has
+const { ParticleSystem } = await import('../src/engine/render/ParticleSystem');
+const { ParticleDrawer } = await import('../src/engine/pixi/media/ParticleDrawer');
+const { registerDrawer } = await import('../src/engine/pixi/registry');
+await import('../src/engine/pixi/drawers/label');
+registerDrawer(ParticleSystem, (c, host) => {
+  const d = new ParticleDrawer();
+  const hold = host.textures.hold();
+  const ctx = { textureOf: (f: import('../src/engine/render/SpriteFrame').SpriteFrame) => hold.frame(f), containerOf: () => null };
+  return { view: d.view, update: () => d.update(c, ctx), destroy: () => d.destroy() };
+});
+const { tableScene } = await import('./tableScene');
+director.registerScene('table', () => tableScene());
+director.loadScene('table');
+const table = director.getScene()!;
+const tableMirror = new SceneMirror(textures, { canvas: null, element: null, scale: 1, textResolution: 1, frame: 0, worldToScreen: (x, y, o = { x: 0, y: 0 }) => ((o.x = x), (o.y = y), o) });
+const times = measure(`full table: tick + mirror (goal < 4 ms)`, () => {
+  director.tick(dt);
+  tableMirror.sync(table);
+});
+console.log(`  ${tableMirror.size} node views, ${tableMirror.countDisplayObjects()} display objects; median ${times.median.toFixed(3)} ms/frame: ${times.median < 4 ? 'meets' : 'misses'} the 4 ms goal`);

@@ -11,12 +11,14 @@ import {
   HEARTBEAT_ANSWER_SUB,
   HEARTBEAT_MAIN,
   encodeFrame,
+  encodeRecordFrame,
   frameMain,
   frameSub,
   handlerKey,
   messageBytes,
 } from './frame';
 import { SocketState } from './SocketState';
+import type { FieldType, StructCodec } from './StructCodec';
 
 export type NetHandler = (payload: Uint8Array) => void;
 
@@ -144,6 +146,12 @@ export class NetBase {
   sendData(main: number, sub: number, bytes: ArrayLike<number>): void {
     if (!this.ws || !this.isconnected) return;
     this.ws.send(encodeFrame(main, sub, bytes));
+  }
+
+  /** One frame of header and a record, packed by the codec straight into the frame; dropped silently unless connected. */
+  sendRecord(main: number, sub: number, codec: StructCodec, type: FieldType, record: unknown): void {
+    if (!this.ws || !this.isconnected) return;
+    this.ws.send(encodeRecordFrame(main, sub, codec, type, record));
   }
 
   /** A header-only frame. */

@@ -135,7 +135,7 @@ export class RoomNetWork extends NetBase {
   }
 
   SendLookSet(): void {
-    this.sendData(mid.frame, sid.lookset, this.packer().pack('GameLookSet', { allow: 0 }));
+    this.sendRecord(mid.frame, sid.lookset, this.packer(), 'GameLookSet', { allow: 0 });
   }
 
   SendExitGame(): void {
@@ -155,7 +155,7 @@ export class RoomNetWork extends NetBase {
       nCharID: this.tableUsers().me_chair_id,
       nUType: 0,
     };
-    this.sendData(mid.frame, sid.userChat, this.packer().pack('chatInfo', record));
+    this.sendRecord(mid.frame, sid.userChat, this.packer(), 'chatInfo', record);
   }
 
   /** Leaves on the client's own account: no way back to the lobby follows from this close. */
@@ -184,40 +184,32 @@ export class RoomNetWork extends NetBase {
     const kind = Number(user.LoginType);
     if (kind === LoginType.LoginType_Account) {
       const device = this.deviceFields();
-      this.sendData(
-        mid.login,
-        sid.loginAccout,
-        this.packer().pack('loginGame', {
-          plazaver: this.protocolVersion(),
-          processver: 0,
-          userid: user.userid,
-          password: md5Hex(user.password ?? ''),
-          video: 0,
-          terminal: device.terminal,
-          reserve: [0, 0, 0, 0, 0],
-          nLang: device.nLang,
-          systemver: device.serial[0],
-          computerid: [device.serial[1], device.serial[2], device.serial[3]],
-        }),
-      );
+      this.sendRecord(mid.login, sid.loginAccout, this.packer(), 'loginGame', {
+        plazaver: this.protocolVersion(),
+        processver: 0,
+        userid: user.userid,
+        password: md5Hex(user.password ?? ''),
+        video: 0,
+        terminal: device.terminal,
+        reserve: [0, 0, 0, 0, 0],
+        nLang: device.nLang,
+        systemver: device.serial[0],
+        computerid: [device.serial[1], device.serial[2], device.serial[3]],
+      });
     } else if (kind === LoginType.LoginType_Token) {
       const device = this.deviceFields();
-      this.sendData(
-        mid.login,
-        sid.SUB_GR_LOGON_TOKEN,
-        this.packer().pack('CMD_GR_LogonGameByToken', {
-          plazaver: this.protocolVersion(),
-          processver: 0,
-          userid: user.userid,
-          token: user.loginToken ?? '',
-          tokenType: user.tokenType,
-          video: 0,
-          terminal: device.terminal,
-          nLang: device.nLang,
-          systemver: device.serial[0],
-          computerid: [device.serial[1], device.serial[2], device.serial[3]],
-        }),
-      );
+      this.sendRecord(mid.login, sid.SUB_GR_LOGON_TOKEN, this.packer(), 'CMD_GR_LogonGameByToken', {
+        plazaver: this.protocolVersion(),
+        processver: 0,
+        userid: user.userid,
+        token: user.loginToken ?? '',
+        tokenType: user.tokenType,
+        video: 0,
+        terminal: device.terminal,
+        nLang: device.nLang,
+        systemver: device.serial[0],
+        computerid: [device.serial[1], device.serial[2], device.serial[3]],
+      });
     } else {
       console.warn(`RoomNetWork: sign-in kind ${kind} has no game sign-in, nothing sent`);
       return;

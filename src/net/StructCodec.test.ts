@@ -49,6 +49,9 @@ const PACK: [string, FieldDecl[], Record<string, unknown>, string][] = [
   ['int64 -2^63 as text', [['a', 'int64']], { a: '-9223372036854775808' }, '00 00 00 00 00 00 00 80'],
   ['int64 beyond safe range as number', [['a', 'int64']], { a: 2 ** 60 }, '00 00 00 00 00 00 00 10'],
   ['int64 missing and fraction', [['a', 'int64'], ['b', 'int64']], { b: -1.5 }, '00 00 00 00 00 00 00 00 ff ff ff ff ff ff ff ff'],
+  // the same inputs as the other integer members
+  ['int64 non-numbers as 0, hex and padded text as their number', [['a', 'int64'], ['b', 'uint64'], ['c', 'int64'], ['d', 'uint64']], { a: '12abc', b: '0x10', c: ' 7 ', d: true }, '00 00 00 00 00 00 00 00 10 00 00 00 00 00 00 00 07 00 00 00 00 00 00 00 01 00 00 00 00 00 00 00'],
+  ['int64 NaN and Infinity as 0', [['a', 'int64'], ['b', 'uint64']], { a: NaN, b: Infinity }, '00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00'],
   ['uint16[3] short list', [['a', arr('uint16', 3)]], { a: [1, 2] }, '01 00 02 00 00 00'],
   ['uint8[2] extra items ignored', [['a', arr('uint8', 2)], ['b', 'uint8']], { a: [1, 2, 3, 4], b: 5 }, '01 02 05'],
   ['uint32[2] missing list', [['a', arr('uint32', 2)], ['b', 'uint8']], { b: 1 }, '00 00 00 00 00 00 00 00 01'],
@@ -103,12 +106,16 @@ describe.each([
 ])('StructCodec (%s)', (_mode, generate) => {
   const named = (c: StructCodec) => c.def('Named', [['id', 'uint8'], ['name', c.cstring(4)]]);
 
-  it.each(PACK)('packs %s', (_c, fields, record, bytes) => {
+  it.each(PACK)('packs %s, as a byte list and straight into a buffer', (_c, fields, record, bytes) => {
     const c = codecWith(fields, generate);
     const out = c.pack('S', record);
     expect(toHex(out)).toBe(bytes);
     expect(Array.isArray(out)).toBe(true);
     expect(out.length).toBe(c.sizeOf('S'));
+    // into a used buffer, after a header it leaves alone
+    const buf = new Uint8Array(3 + out.length + 2).fill(0xee);
+    expect(c.packInto('S', record, buf, 3)).toBe(out.length);
+    expect(toHex(buf)).toBe(toHex([0xee, 0xee, 0xee, ...out, 0xee, 0xee]));
   });
 
   it.each(UNPACK)('unpacks %s', (_c, fields, bytes, record) => {
@@ -236,7 +243,7 @@ describe('StructCodec declarations', () => {
     ['a field of an undeclared structure', (c: StructCodec) => (c.def('A', [['b', 'Nope']]), c.pack('A', {})), /'Nope' was never declared.*'A\.b'/],
     ['a structure inside itself', (c: StructCodec) => (c.def('A', [['a', c.array('A', 1)]]), c.sizeOf('A')), /contains itself/],
     ['a missing text member', (c: StructCodec) => (c.def('A', [['t', c.cstring(2)]]), c.pack('A', {})), /text 'A\.t' missing/],
-    ['a 64-bit member that is not a decimal', (c: StructCodec) => (c.def('A', [['v', 'int64']]), c.pack('A', { v: '12abc' })), /decimal text/],
+    ['packing into a buffer too short', (c: StructCodec) => (c.def('A', [['v', 'int64']]), c.packInto('A', {}, new Uint8Array(10), 4)), /past the end/],
     ['a duplicate field', (c: StructCodec) => c.def('A', [['a', 'uint8'], ['a', 'uint8']]), /twice/],
     ['a primitive name for a structure', (c: StructCodec) => c.def('uint8', [['a', 'uint8']]), /primitive/],
     ['a negative width', (c: StructCodec) => c.cstring(-1), /width/],

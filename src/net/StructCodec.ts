@@ -1,7 +1,8 @@
 // Fixed-layout little-endian records declared by name: the payload format of every server message.
 //
 // Each type compiles, on first use, into a plan: its width, a checked reader that applies the
-// end-of-buffer rules, an unchecked reader for values that lie inside the buffer, and a writer.
+// end-of-buffer rules, an unchecked reader for values that lie inside the buffer, a writer into a
+// byte list (`pack`) and one straight into a buffer (`packInto`, the sending path's).
 // Plans are cached by name and dropped all together when any name is declared again, so a structure
 // always nests the latest declaration of the others. Where the runtime allows it, a structure's
 // unchecked reader and its writer are generated as straight-line code; otherwise (a page whose
@@ -39,6 +40,17 @@ interface Src {
 
 type FastRead = (dv: DataView, u8: Uint8Array, off: number) => unknown;
 type Write = (out: number[], off: number, value: unknown) => void;
+/** Writes into a buffer whose bytes at [off, off + width) are zero. */
+type Put = (dv: DataView, u8: Uint8Array, off: number, value: unknown) => void;
+/** What generated code needs: a name for a function it calls, a fresh local. */
+interface GenContext {
+  dep(f: unknown): string;
+  tmp(): string;
+}
+type InlinePut = (ctx: GenContext, dv: string, u8: string, base: string, at: number, value: string) => string;
+
+/** Where text is written: a byte list or a buffer. */
+type ByteSink = { [i: number]: number };
 
 interface Plan {
   width: number;
@@ -48,9 +60,14 @@ interface Plan {
   fast: FastRead;
   /** `out` is zero-filled, so zero values need not be written. */
   write: Write;
+  put: Put;
   /** Source for generated code, or absent when this plan must be called. */
   inlineRead?: (dv: string, u8: string, off: string) => string;
   inlineWrite?: (out: string, off: string, value: string) => string;
+  /** Source writing the value at base + at into the buffer, for generated code (structures nest inline). */
+  inlinePut?: InlinePut;
+  /** A structure whose members are all 32-bit numbers: arrays of it read and write it in their own loop. */
+  direct?: DirectLayout;
   /** The packed form of nothing, copied by `pack`. */
   zeros?: number[];
 }
@@ -99,22 +116,23 @@ function toInt(v: unknown): number {
   return typeof v === 'number' ? v | 0 : toNum(v) | 0;
 }
 
-/** A 64-bit member as its two 32-bit words: a number or a decimal text, wrapped modulo 2^64. */
-function int64Words(v: unknown, what: string): [lo: number, hi: number] {
-  if (v === undefined || v === null || v === '') return [0, 0];
-  if (typeof v === 'number') {
-    if (!Number.isFinite(v)) return [0, 0];
-    const t = Math.trunc(v);
-    if (Number.isSafeInteger(t)) {
-      let lo = t % TWO_32;
-      if (lo < 0) lo += TWO_32;
-      return [lo, ((t - lo) / TWO_32) | 0];
-    }
-    return bigWords(BigInt(t));
-  }
+/**
+ * A 64-bit member as its two 32-bit words, wrapped modulo 2^64. It takes what the other integer
+ * members take (a number, or what converts to one; anything else is 0); a decimal text is read
+ * exactly, also beyond 2^53.
+ */
+function int64Words(v: unknown): [lo: number, hi: number] {
   if (typeof v === 'bigint') return bigWords(v);
   if (typeof v === 'string' && DECIMAL.test(v)) return bigWords(BigInt(v.trim()));
-  throw new TypeError(`StructCodec: ${what} takes a number or a decimal text, not ${JSON.stringify(String(v))}`);
+  const n = typeof v === 'number' ? v : toNum(v);
+  if (!Number.isFinite(n)) return [0, 0];
+  const t = Math.trunc(n);
+  if (Number.isSafeInteger(t)) {
+    let lo = t % TWO_32;
+    if (lo < 0) lo += TWO_32;
+    return [lo, ((t - lo) / TWO_32) | 0];
+  }
+  return bigWords(BigInt(t));
 }
 
 function bigWords(b: bigint): [number, number] {
@@ -122,8 +140,8 @@ function bigWords(b: bigint): [number, number] {
   return [Number(u & 0xffffffffn), Number(u >> 32n)];
 }
 
-function writeInt64(out: number[], off: number, v: unknown, what: string): void {
-  const [lo, hi] = int64Words(v, what);
+function writeInt64(out: number[], off: number, v: unknown): void {
+  const [lo, hi] = int64Words(v);
   out[off] = lo & 255;
   out[off + 1] = (lo >>> 8) & 255;
   out[off + 2] = (lo >>> 16) & 255;
@@ -132,6 +150,12 @@ function writeInt64(out: number[], off: number, v: unknown, what: string): void 
   out[off + 5] = (hi >>> 8) & 255;
   out[off + 6] = (hi >>> 16) & 255;
   out[off + 7] = (hi >>> 24) & 255;
+}
+
+function putInt64(dv: DataView, _u8: Uint8Array, off: number, v: unknown): void {
+  const [lo, hi] = int64Words(v);
+  dv.setUint32(off, lo, true);
+  dv.setUint32(off + 4, hi >>> 0, true);
 }
 
 function writeFloat32(out: number[], off: number, v: unknown): void {
@@ -145,7 +169,7 @@ function writeFloat32(out: number[], off: number, v: unknown): void {
 }
 
 /** UTF-8 bytes, then a zero when shorter than n; cut at n bytes, even inside a character. */
-function writeText(out: number[], off: number, size: number, v: unknown, what: string): void {
+function writeText(out: ByteSink, off: number, size: number, v: unknown, what: string): void {
   if (v === undefined || v === null) throw new TypeError(`StructCodec: text ${what} missing`);
   const s = typeof v === 'string' ? v : String(v);
   const n = s.length;
@@ -236,12 +260,17 @@ function bulkReader(t: PrimitiveName, width: number, count: number): FastRead {
   }
 }
 
+/** An array member's value as a list to write from; null (nothing written) for anything else. */
+function listed(v: unknown): ArrayLike<unknown> | null {
+  return Array.isArray(v) || ArrayBuffer.isView(v) ? (v as ArrayLike<unknown>) : null;
+}
+
 /** Writer of a whole small-number array; items beyond the count are ignored, missing ones stay zero. */
 function bulkWriter(t: PrimitiveName, width: number, count: number): Write {
   const item = primWriter(t, t);
   return (out, off, v) => {
-    if (!Array.isArray(v) && !ArrayBuffer.isView(v)) return;
-    const list = v as ArrayLike<unknown>;
+    const list = listed(v);
+    if (!list) return;
     const m = list.length < count ? list.length : count;
     if (width === 4 && t !== 'float32') {
       for (let i = 0, o = off; i < m; i++, o += 4) {
@@ -268,6 +297,124 @@ function bulkWriter(t: PrimitiveName, width: number, count: number): Write {
   };
 }
 
+/** Buffer writer of a whole small-number array, by the same rules as bulkWriter. */
+function bulkPut(t: PrimitiveName, width: number, count: number): Put {
+  const item = primPut(t);
+  return (dv, u8, off, v) => {
+    const list = listed(v);
+    if (!list) return;
+    const m = list.length < count ? list.length : count;
+    if (width === 4 && t !== 'float32') {
+      for (let i = 0, o = off; i < m; i++, o += 4) {
+        const x = list[i];
+        dv.setInt32(o, typeof x === 'number' ? x | 0 : toInt(x), true);
+      }
+    } else for (let i = 0; i < m; i++) item(dv, u8, off + i * width, list[i]);
+  };
+}
+
+function primPut(t: PrimitiveName): Put {
+  switch (t) {
+    case 'int8':
+    case 'uint8':
+      return (_dv, u8, off, v) => void (u8[off] = toInt(v));
+    case 'int16':
+    case 'uint16':
+      return (dv, _u8, off, v) => dv.setInt16(off, toInt(v), true);
+    case 'int32':
+    case 'uint32':
+      return (dv, _u8, off, v) => dv.setInt32(off, toInt(v), true);
+    case 'float32':
+      return (dv, _u8, off, v) => dv.setFloat32(off, typeof v === 'number' ? v : toNum(v), true);
+    case 'int64':
+    case 'uint64':
+      return putInt64;
+  }
+}
+
+/** Source of one buffer write in generated code; `n` is a local of the generated function. */
+function inlinePutOf(t: PrimitiveName): InlinePut | undefined {
+  const int = (value: string) => `typeof (n = ${value}) === "number" ? n | 0 : toInt(n)`;
+  switch (t) {
+    case 'int8':
+    case 'uint8':
+      return (_c, _dv, u8, base, at, value) => `${u8}[${base} + ${at}] = ${int(value)};\n`;
+    case 'int16':
+    case 'uint16':
+      return (_c, dv, _u8, base, at, value) => `${dv}.setInt16(${base} + ${at}, ${int(value)}, true);\n`;
+    case 'int32':
+    case 'uint32':
+      return (_c, dv, _u8, base, at, value) => `${dv}.setInt32(${base} + ${at}, ${int(value)}, true);\n`;
+    case 'float32':
+      return (_c, dv, _u8, base, at, value) => `${dv}.setFloat32(${base} + ${at}, typeof (n = ${value}) === "number" ? n : toNum(n), true);\n`;
+    default:
+      return undefined;
+  }
+}
+
+/** Source of a write through a plan: inline where it has source, else a call of its writer. */
+function putSource(p: Plan, ctx: GenContext, dv: string, u8: string, base: string, at: number, value: string): string {
+  return p.inlinePut ? p.inlinePut(ctx, dv, u8, base, at, value) : `${ctx.dep(p.put)}(${dv}, ${u8}, ${base} + ${at}, ${value});\n`;
+}
+
+/** Compiles a plan's write source into one straight-line function. */
+function compilePut(inline: InlinePut): Put {
+  const deps: unknown[] = [];
+  const locals: string[] = [];
+  const ctx: GenContext = {
+    dep(f) {
+      deps.push(f);
+      return `d${deps.length - 1}`;
+    },
+    tmp() {
+      const t = `t${locals.length}`;
+      locals.push(t);
+      return t;
+    },
+  };
+  const body = inline(ctx, 'dv', 'u8', 'off', 0, 'v');
+  const src = `return function (dv, u8, off, v) {\nlet n${locals.map((t) => `, ${t}`).join('')};\n${body}};`;
+  const depNames = deps.map((_, i) => `d${i}`);
+  return new Function('toInt', 'toNum', 'EMPTY', ...depNames, src)(toInt, toNum, EMPTY, ...deps) as Put;
+}
+
+interface DirectLayout {
+  names: string[];
+  offs: number[];
+  kinds: number[];
+  shape: StructRecord;
+}
+
+/** Reads a structure of 32-bit members without a call per member. */
+function readDirect(l: DirectLayout, dv: DataView, off: number): StructRecord {
+  const o: StructRecord = { ...l.shape };
+  const { names, offs, kinds } = l;
+  for (let i = 0; i < names.length; i++) {
+    const at = off + offs[i];
+    const k = kinds[i];
+    o[names[i]] = k === K_FLOAT32 ? dv.getFloat32(at, true) : k === K_INT32 ? dv.getInt32(at, true) : dv.getUint32(at, true);
+  }
+  return o;
+}
+
+function putDirect(l: DirectLayout, dv: DataView, off: number, v: unknown): void {
+  const r = (v !== null && typeof v === 'object' ? v : EMPTY) as StructRecord;
+  const { names, offs, kinds } = l;
+  for (let i = 0; i < names.length; i++) {
+    const x = r[names[i]];
+    if (kinds[i] === K_FLOAT32) dv.setFloat32(off + offs[i], typeof x === 'number' ? x : toNum(x), true);
+    else dv.setInt32(off + offs[i], typeof x === 'number' ? x | 0 : toInt(x), true);
+  }
+}
+
+const K_INT32 = 1;
+const K_UINT32 = 2;
+const K_FLOAT32 = 3;
+const DIRECT: Partial<Record<string, number>> = { int32: K_INT32, uint32: K_UINT32, float32: K_FLOAT32 };
+
+/** Arrays up to this many items are written unrolled in generated code. */
+const UNROLL = 16;
+
 function primWriter(t: PrimitiveName, what: string): Write {
   switch (t) {
     case 'int8':
@@ -293,7 +440,7 @@ function primWriter(t: PrimitiveName, what: string): Write {
       return writeFloat32;
     case 'int64':
     case 'uint64':
-      return (out, off, v) => writeInt64(out, off, v, what);
+      return writeInt64;
   }
 }
 
@@ -381,6 +528,19 @@ export class StructCodec {
     const out = (plan.zeros ??= zeroList(plan.width)).slice();
     plan.write(out, 0, record);
     return out;
+  }
+
+  /**
+   * Writes the record straight into `bytes` at `offset` (the sending path: a frame's buffer after
+   * its header), the same bytes `pack` gives; returns the width written. The range is zeroed first.
+   */
+  packInto(name: FieldType, record: unknown, bytes: Uint8Array, offset = 0): number {
+    const plan = (typeof name === 'string' && this.plans.get(name)) || this.planOf(name);
+    const end = offset + plan.width;
+    if (!(offset >= 0 && end <= bytes.length && offset === Math.floor(offset))) throw pastEnd(typeLabel(name), offset, plan.width, bytes.length);
+    bytes.fill(0, offset, end);
+    plan.put(viewOf(bytes), bytes, offset, record);
+    return plan.width;
   }
 
   /** Reads one record (or one value of a built type) at the cursor, advancing it. */
@@ -483,17 +643,40 @@ export class StructCodec {
           return a;
         },
         write: bulkWriter(t, iw, count),
+        put: bulkPut(t, iw, count),
       };
     }
     const itemFast = itemPlan.fast;
     const itemWrite = itemPlan.write;
+    const itemPut = itemPlan.put;
+    const inlinePut: InlinePut | undefined =
+      this.generate && count <= UNROLL
+        ? (ctx, dv, u8, base, at, value) => {
+            const a = ctx.tmp();
+            const x = ctx.tmp();
+            let code = `${a} = ${value};\nif (Array.isArray(${a}) || ArrayBuffer.isView(${a})) {\n`;
+            for (let i = 0; i < count; i++) {
+              code += `if (${a}.length > ${i} && (${x} = ${a}[${i}]) !== undefined && ${x} !== null) {\n${putSource(itemPlan, ctx, dv, u8, base, at + i * iw, x)}}\n`;
+            }
+            return code + '}\n';
+          }
+        : undefined;
+    const direct = this.generate ? undefined : itemPlan.direct;
+    const fast: FastRead = direct
+      ? (dv, _u8, off) => {
+          const a = new Array<unknown>(count);
+          for (let i = 0; i < count; i++) a[i] = readDirect(direct, dv, off + i * iw);
+          return a;
+        }
+      : (dv, u8, off) => {
+          const a = new Array<unknown>(count);
+          for (let i = 0; i < count; i++) a[i] = itemFast(dv, u8, off + i * iw);
+          return a;
+        };
     return {
+      inlinePut,
       width,
-      fast(dv, u8, off) {
-        const a = new Array<unknown>(count);
-        for (let i = 0; i < count; i++) a[i] = itemFast(dv, u8, off + i * iw);
-        return a;
-      },
+      fast,
       read(src, off) {
         const a = new Array<unknown>(count);
         for (let i = 0; i < count; i++) {
@@ -503,12 +686,23 @@ export class StructCodec {
         return a;
       },
       write(out, off, v) {
-        if (!Array.isArray(v) && !ArrayBuffer.isView(v)) return;
-        const list = v as ArrayLike<unknown>;
+        const list = listed(v);
+        if (!list) return;
         const m = list.length < count ? list.length : count;
         for (let i = 0; i < m; i++) {
           // A hole or a missing item packs as the zero value, which the buffer already holds.
           if (list[i] !== undefined && list[i] !== null) itemWrite(out, off + i * iw, list[i]);
+        }
+      },
+      put(dv, u8, off, v) {
+        const list = listed(v);
+        if (!list) return;
+        const m = list.length < count ? list.length : count;
+        for (let i = 0; i < m; i++) {
+          const x = list[i];
+          if (x === undefined || x === null) continue;
+          if (direct) putDirect(direct, dv, off + i * iw, x);
+          else itemPut(dv, u8, off + i * iw, x);
         }
       },
     };
@@ -538,20 +732,69 @@ export class StructCodec {
     const count = names.length;
     const fastRs = plans.map((p) => p.fast);
     const writes = plans.map((p) => p.write);
+    const puts = plans.map((p) => p.put);
 
+    // every record starts as a copy of one shape, so the engine keeps records of a structure alike
+    const shape: StructRecord = {};
+    for (const f of names) shape[f] = undefined;
+    // Without generated code, the common 32-bit members are read and written in the loop itself
+    // (a switch on their kind) rather than through a call each.
+    const kinds = fields.map(([, t]) => (typeof t === 'string' ? (DIRECT[t] ?? 0) : 0));
     let fast: FastRead = (dv, u8, off) => {
-      const o: StructRecord = {};
-      for (let i = 0; i < count; i++) o[names[i]] = fastRs[i](dv, u8, off + offs[i]);
+      const o: StructRecord = { ...shape };
+      for (let i = 0; i < count; i++) {
+        const at = off + offs[i];
+        switch (kinds[i]) {
+          case K_INT32:
+            o[names[i]] = dv.getInt32(at, true);
+            break;
+          case K_UINT32:
+            o[names[i]] = dv.getUint32(at, true);
+            break;
+          case K_FLOAT32:
+            o[names[i]] = dv.getFloat32(at, true);
+            break;
+          default:
+            o[names[i]] = fastRs[i](dv, u8, at);
+        }
+      }
       return o;
     };
     let write: Write = (out, off, v) => {
       const r = (v !== null && typeof v === 'object' ? v : EMPTY) as StructRecord;
       for (let i = 0; i < count; i++) writes[i](out, off + offs[i], r[names[i]]);
     };
+    let put: Put = (dv, u8, off, v) => {
+      const r = (v !== null && typeof v === 'object' ? v : EMPTY) as StructRecord;
+      for (let i = 0; i < count; i++) {
+        const x = r[names[i]];
+        const at = off + offs[i];
+        switch (kinds[i]) {
+          case K_INT32:
+          case K_UINT32:
+            dv.setInt32(at, typeof x === 'number' ? x | 0 : toInt(x), true);
+            break;
+          case K_FLOAT32:
+            dv.setFloat32(at, typeof x === 'number' ? x : toNum(x), true);
+            break;
+          default:
+            puts[i](dv, u8, at, x);
+        }
+      }
+    };
+    let inlinePut: InlinePut | undefined;
     if (this.generate) {
       const gen = generateStruct(names, offs, plans);
       fast = gen.fast;
       write = gen.write;
+      // a nested structure's fields are written in its parent's code
+      inlinePut = (ctx, dv, u8, base, at, value) => {
+        const r = ctx.tmp();
+        let code = `${r} = ${value};\nif (${r} === null || typeof ${r} !== "object") ${r} = EMPTY;\n`;
+        for (let i = 0; i < count; i++) code += putSource(plans[i], ctx, dv, u8, base, at + offs[i], `${r}[${JSON.stringify(names[i])}]`);
+        return code;
+      };
+      put = compilePut(inlinePut);
     }
     const read = (src: Src, off: number): StructRecord => {
       if (off + width <= src.len) return fast(src.dv, src.u8, off) as StructRecord;
@@ -562,8 +805,21 @@ export class StructCodec {
       }
       return o;
     };
-    return { width, fast, read, write };
+    const direct = kinds.every((k) => k !== 0) ? { names, offs, kinds, shape } : undefined;
+    return { width, fast, read, write, put, inlinePut, direct };
   }
+}
+
+let lastBytes: Uint8Array | null = null;
+let lastView: DataView | null = null;
+
+/** A DataView over exactly the bytes; a run of writes into one buffer shares one. */
+function viewOf(u8: Uint8Array): DataView {
+  if (u8 !== lastBytes) {
+    lastView = new DataView(u8.buffer, u8.byteOffset, u8.byteLength);
+    lastBytes = u8;
+  }
+  return lastView!;
 }
 
 /** Built by pushing, so the engine keeps it a packed list of small integers (fast to copy into bytes). */
@@ -606,6 +862,8 @@ function primitivePlan(t: PrimitiveName, what = t as string): Plan {
       return readPrimFast(src.dv, t, off);
     },
     write: primWriter(t, what),
+    put: primPut(t),
+    inlinePut: inlinePutOf(t),
     inlineRead: get
       ? (dv, _u8, off) => `${dv}.${get}(${off}${width > 1 ? ', true' : ''})`
       : t === 'int64'
@@ -625,6 +883,7 @@ function textPlan(size: number, what = `cstring(${size})`): Plan {
       return readText(src.u8, off, Math.min(off + size, src.len));
     },
     write: (out, off, v) => writeText(out, off, size, v, what),
+    put: (_dv, u8, off, v) => writeText(u8, off, size, v, what),
     inlineRead: (dv, u8, off) => `readTextFast(${dv}, ${u8}, ${off}, ${size})`,
   };
 }

@@ -1,6 +1,8 @@
 // One message each way: main id and sub id (unsigned 16-bit, little-endian), then the payload.
 // The WebSocket message delimits the frame; there is no length and no checksum.
 
+import type { FieldType, StructCodec } from './StructCodec';
+
 export const HEAD_LENGTH = 4;
 /** Main id of the server's heartbeat (any sub id); the answer is main 0, sub 1. */
 export const HEARTBEAT_MAIN = 0;
@@ -15,6 +17,17 @@ export function encodeFrame(main: number, sub: number, payload?: ArrayLike<numbe
   frame[2] = sub & 255;
   frame[3] = (sub >> 8) & 255;
   if (n) frame.set(payload as ArrayLike<number>, HEAD_LENGTH);
+  return frame;
+}
+
+/** Header and a record written by the codec straight into the frame's buffer (no byte list between). */
+export function encodeRecordFrame(main: number, sub: number, codec: StructCodec, type: FieldType, record: unknown): Uint8Array {
+  const frame = new Uint8Array(HEAD_LENGTH + codec.sizeOf(type));
+  frame[0] = main & 255;
+  frame[1] = (main >> 8) & 255;
+  frame[2] = sub & 255;
+  frame[3] = (sub >> 8) & 255;
+  codec.packInto(type, record, frame, HEAD_LENGTH);
   return frame;
 }
 

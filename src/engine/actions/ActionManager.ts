@@ -55,6 +55,11 @@ export class ActionManager {
     this.byNode.delete(node);
   }
 
+  /** Nodes with running actions (diagnostics and lifetime tests). */
+  get size(): number {
+    return this.byNode.size;
+  }
+
   count(node: Node): number {
     return this.byNode.get(node)?.length ?? 0;
   }

@@ -186,7 +186,7 @@ export class Bundle implements SceneResolver {
     this.preloadScene(name, onProgress, (err) => {
       if (err) return onComplete?.(err, null);
       const asset = new SceneAsset(this, name);
-      if (!director.hasScene(asset.key)) director.registerScene(asset.key, () => this.buildScene(name));
+      if (!director.hasScene(asset.key)) director.registerScene(asset.key, () => this.buildScene(name), (progress, done) => this.preloadScene(name, progress, done));
       onComplete?.(null, asset);
     });
   }
@@ -281,6 +281,9 @@ export class Bundle implements SceneResolver {
 
   /** Drops every asset the bundle made and forgets its scenes. */
   releaseAll(): void {
+    // their GPU copies go once nothing draws them any more
+    for (const f of this.frames.values()) f.texture.release();
+    for (const a of this.atlases.values()) for (const f of a.getSpriteFrames()) f.texture.release();
     this.frames.clear();
     this.atlases.clear();
     this.prefabs.clear();

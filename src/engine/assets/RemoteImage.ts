@@ -66,6 +66,8 @@ export function loadRemoteImage(url: string, cb: (err: Error | null, frame: Spri
       const tex = new Texture(img.width, img.height, null, undefined, parsed.href);
       tex.source = img.source;
       tex.version++;
+      // nobody owns a downloaded picture: its GPU copy lives while something draws it
+      tex.transient = true;
       cb(null, new SpriteFrame(parsed.pathname.split('/').pop() || 'remote', tex));
     },
     (e: unknown) => cb(e instanceof Error ? e : new Error(String(e)), null),

@@ -97,7 +97,7 @@ const button: Record<string, Kind> = {
 };
 
 /** The engine components a scene may carry, with the properties it may set. */
-export const SCENE_COMPONENTS: Record<string, AllowedComponent> = {
+const SCENE_COMPONENTS: Record<string, AllowedComponent> = {
   Sprite: {
     cls: Sprite,
     props: {
@@ -196,7 +196,7 @@ export const SCENE_COMPONENTS: Record<string, AllowedComponent> = {
   CircleCollider: { cls: CircleCollider, props: { radius: 'number', offset: 'vec2', group: 'string', tag: 'number' } },
 };
 
-export const SCENE_DATA_LIMITS = { depth: 32, nodes: 5000, children: 1000, components: 16, text: 10000, name: 100, number: 1e7 };
+const SCENE_DATA_LIMITS = { depth: 32, nodes: 5000, children: 1000, components: 16, text: 10000, name: 100, number: 1e7 };
 
 /** Thrown for scene data that does not have the shape above. */
 export class SceneDataError extends Error {}

@@ -1,4 +1,4 @@
-import type { Node } from './Node';
+import { warnLate, type Node } from './Node';
 import { REPEAT_FOREVER, type TimerCallback } from '../time/Scheduler';
 import { director } from './Director';
 
@@ -57,14 +57,23 @@ export class Component {
     return this.node.addComponent(cls);
   }
 
+  /** A destroyed component (or one on a destroyed node) refuses new timers, with a warning. */
   schedule(cb: TimerCallback, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
+    if (this.refusesTimers()) return;
     director.scheduler.schedule(cb, this, interval, repeat, delay);
     if (!this._enabledInTree) director.scheduler.pauseTarget(this);
   }
 
   scheduleOnce(cb: TimerCallback, delay = 0): void {
+    if (this.refusesTimers()) return;
     director.scheduler.scheduleOnce(cb, this, delay);
     if (!this._enabledInTree) director.scheduler.pauseTarget(this);
+  }
+
+  private refusesTimers(): boolean {
+    if (!this._destroyed && (!this.node || this.node.isValid)) return false;
+    warnLate(this, `${this.name} is destroyed: its timer is refused`);
+    return true;
   }
 
   unschedule(cb: TimerCallback): void {

@@ -4,8 +4,38 @@ import type { Scene, SceneFactory } from './Scene';
 import { Scheduler } from '../time/Scheduler';
 import { ActionManager } from '../actions/ActionManager';
 import { EventTarget } from './EventTarget';
+import { eventBus } from './EventBus';
 
 export type SceneProgress = (finished: number, total: number) => void;
+
+/** Makes a scene's assets ready before it runs, reporting finished and total items; ends with done. */
+export type ScenePreloader = (onProgress: SceneProgress, done: (err: Error | null) => void) => void;
+
+/** One asset a scene needs made ready (a texture painted, a picture fetched); calls done once. */
+export type SceneAssetItem = (done: (err?: Error | null) => void) => void;
+
+/** A preloader over a list of items, one after another; the scene itself counts as the last item. */
+export function preloadItems(items: readonly SceneAssetItem[]): ScenePreloader {
+  return (onProgress, done) => {
+    const total = items.length + 1;
+    let finished = 0;
+    const next = (i: number): void => {
+      if (i === items.length) {
+        onProgress(++finished, total);
+        return done(null);
+      }
+      let called = false;
+      items[i]((err) => {
+        if (called) return;
+        called = true;
+        if (err) return done(err);
+        onProgress(++finished, total);
+        next(i + 1);
+      });
+    };
+    next(0);
+  };
+}
 
 /** A per-frame engine service (collisions, audio clocks) stepped by the director after actions. */
 export interface FrameSystem {
@@ -21,6 +51,7 @@ export class Director extends EventTarget {
   readonly scheduler = new Scheduler();
   readonly actions = new ActionManager();
   private scenes = new Map<string, SceneFactory>();
+  private preloaders = new Map<string, ScenePreloader>();
   private scene: Scene | null = null;
   private sceneName = '';
   private persistent: Node[] = [];
@@ -30,6 +61,7 @@ export class Director extends EventTarget {
   private pendingScene: { name: string; onLaunched?: (err: Error | null, scene?: Scene) => void } | null = null;
   private ticking = false;
   private systems: Array<{ sys: FrameSystem; order: number }> = [];
+  private destroyWatchers: Array<(node: Node) => void> = [];
   /** total simulated seconds */
   time = 0;
   frames = 0;
@@ -38,13 +70,17 @@ export class Director extends EventTarget {
   static readonly EVENT_AFTER_SCENE_LAUNCH = 'director_after_scene_launch';
   static readonly EVENT_AFTER_DRAW = 'director_after_draw';
 
-  registerScene(name: string, factory: SceneFactory): void {
+  /** Registers a scene; `preload` makes its assets ready (preloadScene reports its items). */
+  registerScene(name: string, factory: SceneFactory, preload?: ScenePreloader): void {
     this.scenes.set(name, factory);
+    if (preload) this.preloaders.set(name, preload);
+    else this.preloaders.delete(name);
   }
 
   /** Removes a registered scene (a released asset bundle takes its scenes with it). */
   unregisterScene(name: string): void {
     this.scenes.delete(name);
+    this.preloaders.delete(name);
   }
 
   /**
@@ -92,16 +128,34 @@ export class Director extends EventTarget {
     return true;
   }
 
-  /** Reports progress over the scene's items, then completion on a later frame. */
+  /**
+   * Makes the scene's assets ready, reporting finished and total items as they finish (the scene
+   * itself is the last item), then completion; it starts on the next frame, so nothing is reported
+   * from within this call.
+   */
   preloadScene(name: string, onProgress?: SceneProgress | null, onLoaded?: (err: Error | null) => void): void {
     if (!this.scenes.has(name)) {
       this.scheduler.callNextFrame(() => onLoaded?.(new Error(`unknown scene ${name}`)));
       return;
     }
-    const total = 1;
+    const preload = this.preloaders.get(name) ?? noAssets;
     this.scheduler.callNextFrame(() => {
-      onProgress?.(total, total);
-      onLoaded?.(null);
+      let ended = false;
+      try {
+        preload(
+          (finished, total) => !ended && onProgress?.(finished, total),
+          (err) => {
+            if (ended) return;
+            ended = true;
+            onLoaded?.(err);
+          },
+        );
+      } catch (e) {
+        if (!ended) {
+          ended = true;
+          onLoaded?.(e instanceof Error ? e : new Error(String(e)));
+        }
+      }
     });
   }
 
@@ -239,8 +293,9 @@ export class Director extends EventTarget {
     if (c._enabledInTree || c._destroyed) return;
     c._enabledInTree = true;
     this.scheduler.resumeTarget(c);
-    // switched off and on again before the list was compacted: it is still listed once
-    if (!c._listed) {
+    // switched off and on again before the list was compacted: it is still listed once; a
+    // component without update or lateUpdate is never listed (most drawables have neither)
+    if (!c._listed && (c.update || c.lateUpdate)) {
       c._listed = true;
       this.live.push(c);
     }
@@ -268,6 +323,15 @@ export class Director extends EventTarget {
     walk(root);
   }
 
+  /**
+   * Calls `cb` with every node as it is destroyed (renderers free what they made for it, also
+   * below inactive parents they do not walk). Returns the unsubscribe function.
+   */
+  watchDestroyed(cb: (node: Node) => void): () => void {
+    this.destroyWatchers = [...this.destroyWatchers, cb];
+    return () => (this.destroyWatchers = this.destroyWatchers.filter((w) => w !== cb));
+  }
+
   /** @internal */
   _destroyComponent(c: Component): void {
     if (c._destroyed) return;
@@ -275,6 +339,13 @@ export class Director extends EventTarget {
     c._destroyed = true;
     this.scheduler.unscheduleAllForTarget(c);
     if (c._loaded) c.onDestroy?.();
+    this.dropListenersOf(c);
+  }
+
+  /** Bus and director listeners registered with a destroyed target go with it. */
+  private dropListenersOf(target: object): void {
+    if (eventBus.hasTarget(target)) eventBus.targetOff(target);
+    if (this.hasTarget(target)) this.targetOff(target);
   }
 
   /** @internal */
@@ -286,6 +357,10 @@ export class Director extends EventTarget {
       n._destroyed = true;
       this.actions.removeNode(n);
       if (n._persistent) this.removePersistRootNode(n);
+      n._dropEvents();
+      this.dropListenersOf(n);
+      const watchers = this.destroyWatchers;
+      for (let i = 0; i < watchers.length; i++) watchers[i](n);
     };
     walk(root);
   }
@@ -310,5 +385,7 @@ export class Director extends EventTarget {
     this.scheduler.callNextFrame(cb);
   }
 }
+
+const noAssets = preloadItems([]);
 
 export const director = new Director();

@@ -5,6 +5,8 @@ import { Color, Vec2 } from '../math/Vec2';
 import { director } from './Director';
 
 let nextId = 1;
+/** event types whose listening nodes are kept in a set, so a consumer visits those nodes only */
+const watchedTypes = new Map<string, Set<Node>>();
 const tmpMat = new Mat23();
 const byZIndex = (a: Node, b: Node) => a.zIndex - b.zIndex;
 
@@ -19,6 +21,8 @@ export class Node {
   parent: Node | null = null;
   readonly children: Node[] = [];
   /** @internal */ _components: Component[] = [];
+  /** @internal bumped whenever a component is added or removed; renderers compare it */
+  _componentsVersion = 0;
   /** @internal */ _activeInTree = false;
   /** @internal */ _destroyed = false;
   /** @internal */ _persistent = false;
@@ -32,7 +36,9 @@ export class Node {
   private _angle = 0;
   private _local = new Mat23();
   private _localDirty = true;
-  /** bumped on any transform change; renderers compare it to skip unchanged nodes */
+  private _world = new Mat23();
+  private _worldDirty = true;
+  /** bumped when position, angle or scale change, or the node gets a parent; renderers compare it to skip unchanged nodes */
   transformVersion = 0;
 
   anchorX = 0.5;
@@ -109,13 +115,20 @@ export class Node {
     this.setPosition(p.x, p.y);
   }
   setPosition(x: number | { x: number; y: number }, y?: number): void {
+    let nx: number;
+    let ny: number;
     if (typeof x === 'object') {
-      this.x = x.x;
-      this.y = x.y;
+      nx = x.x;
+      ny = x.y;
     } else {
-      this.x = x;
-      this.y = y ?? this._y;
+      nx = x;
+      ny = y ?? this._y;
     }
+    // one change mark for both (the common per-frame move)
+    if (nx === this._x && ny === this._y) return;
+    this._x = nx;
+    this._y = ny;
+    this._dirty();
   }
   getPosition(): Vec2 {
     return this.position;
@@ -144,6 +157,15 @@ export class Node {
   private _dirty(): void {
     this._localDirty = true;
     this.transformVersion++;
+    this._worldChanged();
+  }
+
+  /** The world matrices of this node and everything below it are out of date. */
+  private _worldChanged(): void {
+    if (this._worldDirty) return;
+    this._worldDirty = true;
+    const ch = this.children;
+    for (let i = 0; i < ch.length; i++) ch[i]._worldChanged();
   }
 
   getLocalMatrix(): Mat23 {
@@ -154,15 +176,24 @@ export class Node {
     return this._local;
   }
 
-  /** Local-to-world matrix (a new matrix). */
+  /** Local-to-world matrix, copied into `out` (a new matrix by default). */
   getWorldMatrix(out = new Mat23()): Mat23 {
-    out.copy(this.getLocalMatrix());
-    for (let p = this.parent; p; p = p.parent) p.getLocalMatrix().multiply(out, out);
-    return out;
+    return out.copy(this.worldMatrix);
+  }
+
+  /** The cached local-to-world matrix, recomputed only after a transform above or at the node changed. Read only. */
+  get worldMatrix(): Readonly<Mat23> {
+    if (this._worldDirty) {
+      const local = this.getLocalMatrix();
+      if (this.parent) (this.parent.worldMatrix as Mat23).multiply(local, this._world);
+      else this._world.copy(local);
+      this._worldDirty = false;
+    }
+    return this._world;
   }
 
   convertToWorldSpaceAR(p: { x: number; y: number }): Vec2 {
-    const r = this.getWorldMatrix(tmpMat).apply(p.x, p.y);
+    const r = (this.worldMatrix as Mat23).apply(p.x, p.y);
     return new Vec2(r.x, r.y);
   }
 
@@ -175,14 +206,6 @@ export class Node {
   /** World position of the node's origin. */
   get worldPosition(): Vec2 {
     return this.convertToWorldSpaceAR({ x: 0, y: 0 });
-  }
-
-  /** Sum of angles up the tree, accounting for mirrored parents. */
-  getWorldAngle(): number {
-    const m = this.getWorldMatrix(tmpMat);
-    const det = m.a * m.d - m.b * m.c;
-    const ang = (Math.atan2(m.b, m.a) * 180) / Math.PI;
-    return det < 0 ? ang : ang;
   }
 
   /** Is the world point inside the content box? Works through mirrored and rotated parents. */
@@ -198,7 +221,7 @@ export class Node {
     return this.children.length;
   }
 
-  /** Adds on top of the existing children (drawn last). */
+  /** Adds after the existing children: drawn over those of the same zIndex. */
   addChild(child: Node, zIndex?: number): void {
     if (child === this) throw new Error(`Node "${this.name}": cannot add a node to itself`);
     if (this._destroyed) throw new Error(`Node "${this.name}" is destroyed: cannot add "${child.name}"`);
@@ -225,6 +248,7 @@ export class Node {
     if (child._activeInTree) director._deactivateTree(child);
     this.children.splice(i, 1);
     child.parent = null;
+    child._worldChanged();
   }
 
   removeFromParent(): void {
@@ -312,7 +336,11 @@ export class Node {
     return !this._destroyed;
   }
 
-  /** Removes the node from the tree, runs onDisable/onDestroy below it; isValid is false afterwards. */
+  /**
+   * Removes the node from the tree and runs onDisable/onDestroy below it; its actions, timers and
+   * listeners (its own, and those it or its components registered on the bus) go with it. isValid is
+   * false afterwards.
+   */
   destroy(): void {
     if (this._destroyed) return;
     this.removeFromParent();
@@ -324,6 +352,7 @@ export class Node {
     const c = new cls();
     c.node = this;
     this._components.push(c);
+    this._componentsVersion++;
     if (this._activeInTree) director._activateComponent(c);
     return c;
   }
@@ -364,13 +393,23 @@ export class Node {
     if (i < 0) return;
     director._destroyComponent(c);
     this._components.splice(i, 1);
+    this._componentsVersion++;
   }
 
   // ---- node events ----
+  /**
+   * Keeps every node that listens for `type` in `into` (from then on; a node may stay in it after
+   * its listeners are off, and leaves it when destroyed). Pointer hover uses it instead of walking the tree.
+   */
+  static watchListeners(type: string, into: Set<Node>): void {
+    watchedTypes.set(type, into);
+  }
   on<T extends Listener>(type: string, cb: T, target?: unknown): T {
+    watchedTypes.get(type)?.add(this);
     return (this._events ??= new EventTarget()).on(type, cb, target);
   }
   once<T extends Listener>(type: string, cb: T, target?: unknown): T {
+    watchedTypes.get(type)?.add(this);
     return (this._events ??= new EventTarget()).once(type, cb, target);
   }
   off(type: string, cb?: Listener, target?: unknown): void {
@@ -385,9 +424,21 @@ export class Node {
   hasEventListener(type: string): boolean {
     return !!this._events?.hasEventListener(type);
   }
+  /** @internal a destroyed node's own listeners go with it */
+  _dropEvents(): void {
+    if (!this._events) return;
+    this._events.removeAllListeners();
+    this._events = null;
+    for (const set of watchedTypes.values()) set.delete(this);
+  }
 
   // ---- actions (run by the director's action manager) ----
+  /** Runs the action on this node; a destroyed node refuses it (with a warning) and it never starts. */
   runAction<A extends import('../actions/Action').Action>(action: A): A {
+    if (this._destroyed) {
+      warnLate(this, `Node "${this.name}" is destroyed: runAction is refused`);
+      return action;
+    }
     director.actions.run(this, action);
     return action;
   }
@@ -401,7 +452,7 @@ export class Node {
     return director.actions.count(this);
   }
 
-  /** The scene root this node is under, or null when detached. */
+  /** The running scene when this node is in its tree, else null (detached, or under a scene not running). */
   get scene(): Node | null {
     let p: Node = this;
     while (p.parent) p = p.parent;
@@ -411,4 +462,13 @@ export class Node {
   toString(): string {
     return `Node(${this.name})`;
   }
+}
+
+const warnedLate = new WeakSet<object>();
+
+/** Warns once per object about calls made after it was destroyed (late timers, actions). */
+export function warnLate(owner: object, text: string): void {
+  if (warnedLate.has(owner)) return;
+  warnedLate.add(owner);
+  console.warn(text);
 }

@@ -1,4 +1,4 @@
-import type { Node } from '../core/Node';
+import { Node } from '../core/Node';
 import { director } from '../core/Director';
 import { Mask } from '../render/Mask';
 
@@ -6,6 +6,11 @@ export const HoverType = {
   ENTER: 'mouseenter',
   LEAVE: 'mouseleave',
 } as const;
+
+/** Nodes that have listened for hover: a move tests these, not the whole tree. */
+const listening = new Set<Node>();
+Node.watchListeners(HoverType.ENTER, listening);
+Node.watchListeners(HoverType.LEAVE, listening);
 
 /**
  * A mouse pointer moving without a press: the topmost node that listens for "mouseenter" or
@@ -40,21 +45,51 @@ export class PointerHover {
   private pick(x: number, y: number): Node | null {
     const scene = director.getScene();
     if (!scene) return null;
+    const p = { x, y };
     let hit: Node | null = null;
-    const visit = (n: Node) => {
-      if (!n.activeInHierarchy) return;
-      if (n.width > 0 && n.height > 0 && (n.hasEventListener(HoverType.ENTER) || n.hasEventListener(HoverType.LEAVE)) && n.hitTest({ x, y })) hit = n;
-      const mask = n.getComponent(Mask);
-      if (mask && !mask.shows({ x, y })) return;
-      for (const c of n.getSortedChildren()) visit(c);
-    };
-    visit(scene);
+    for (const n of listening) {
+      // a node whose hover listeners are all off leaves the set (its next `on` puts it back)
+      if (!n.hasEventListener(HoverType.ENTER) && !n.hasEventListener(HoverType.LEAVE)) {
+        listening.delete(n);
+        continue;
+      }
+      if (!n.activeInHierarchy || !(n.width > 0 && n.height > 0)) continue;
+      if (n.scene !== scene || !n.hitTest(p) || clippedAt(n, p)) continue;
+      if (!hit || drawnOver(n, hit)) hit = n;
+    }
     return hit;
   }
 
   reset(): void {
     this.current = null;
   }
+}
+
+/** Does a mask on an ancestor hide the point? */
+function clippedAt(n: Node, p: { x: number; y: number }): boolean {
+  for (let a = n.parent; a; a = a.parent) {
+    const mask = a.getComponent(Mask);
+    if (mask && !mask.shows(p)) return true;
+  }
+  return false;
+}
+
+/** Is `a` drawn after (over) `b`? A node draws over its ancestors; siblings in draw order. */
+function drawnOver(a: Node, b: Node): boolean {
+  const pa = pathOf(a);
+  const pb = pathOf(b);
+  let i = 0;
+  while (i < pa.length && i < pb.length && pa[i] === pb[i]) i++;
+  if (i === pb.length) return true; // b is an ancestor of a
+  if (i === pa.length) return false;
+  const order = pa[i - 1].getSortedChildren();
+  return order.indexOf(pa[i]) > order.indexOf(pb[i]);
+}
+
+function pathOf(n: Node): Node[] {
+  const out: Node[] = [];
+  for (let p: Node | null = n; p; p = p.parent) out.push(p);
+  return out.reverse();
 }
 
 export const hover = new PointerHover();

@@ -32,20 +32,6 @@ export class Vec2 {
   }
 }
 
-export const v2 = (x = 0, y = 0) => new Vec2(x, y);
-
-export interface Size {
-  width: number;
-  height: number;
-}
-
-export class Rect {
-  constructor(public x = 0, public y = 0, public width = 0, public height = 0) {}
-  contains(p: { x: number; y: number }): boolean {
-    return p.x >= this.x && p.x <= this.x + this.width && p.y >= this.y && p.y <= this.y + this.height;
-  }
-}
-
 export class Color {
   constructor(public r = 255, public g = 255, public b = 255, public a = 255) {}
   static fromHex(hex: string): Color {

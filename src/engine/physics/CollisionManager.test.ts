@@ -156,10 +156,19 @@ describe('grid broadphase', () => {
     };
   }
 
-  it.each([1, 2, 3, 4])('finds the same contacts as the all-pairs loop (seed %i)', (seed) => {
+  it.each([
+    [1, false],
+    [2, false],
+    [3, true],
+    [4, true],
+  ])('finds the same contacts as the all-pairs loop (seed %i, fish meeting fish too: %s)', (seed, fishMeetFish) => {
     const r = rng(seed);
-    collisionManager.setGroupCollision('bullet', 'fish');
-    collisionManager.setGroupCollision('default', 'default', false);
+    const matrix = () => {
+      collisionManager.setGroupCollision('bullet', 'fish');
+      collisionManager.setGroupCollision('default', 'default', false);
+      if (fishMeetFish) collisionManager.setGroupCollision('fish', 'fish');
+    };
+    matrix();
     const colliders: CircleCollider[] = [];
     for (let i = 0; i < 60; i++) {
       const fish = new Node(`f${i}`);
@@ -189,8 +198,7 @@ describe('grid broadphase', () => {
     collisionManager.step();
     const naive = pairs();
     collisionManager.reset();
-    collisionManager.setGroupCollision('bullet', 'fish');
-    collisionManager.setGroupCollision('default', 'default', false);
+    matrix();
     collisionManager.enabled = true;
     collisionManager.step();
     expect(pairs()).toEqual(naive);

@@ -3,6 +3,7 @@ import { director } from '../core/Director';
 import { UniformGrid } from './UniformGrid';
 import { Mat23 } from '../math/Mat23';
 import type { Node } from '../core/Node';
+import type { Component } from '../core/Component';
 
 export type Broadphase = 'grid' | 'naive';
 
@@ -63,6 +64,8 @@ export class CollisionManager {
   private stayed: Contact[] = [];
   private exited: Contact[] = [];
   private spare: Contact[][] = [[], [], []];
+  private calling: Component[] = [];
+  private pool: Contact[] = [];
   /** pairs tested for overlap in the last step (a measure for the benchmark) */
   lastPairTests = 0;
 
@@ -150,6 +153,7 @@ export class CollisionManager {
     }
     c._index = -1;
     c._groupIndex = -1;
+    if (c._contacts.length === 0) return;
     const ended = c._contacts.slice();
     for (const ct of ended) this.dropContact(ct);
     for (const ct of ended) this.dispatch(ct, 'onCollisionExit');
@@ -211,6 +215,7 @@ export class CollisionManager {
     for (const ct of entered) if (this.live(ct)) this.dispatch(ct, 'onCollisionEnter');
     for (const ct of stayed) if (this.live(ct)) this.dispatch(ct, 'onCollisionStay');
     for (const ct of exited) this.dispatch(ct, 'onCollisionExit');
+    for (const ct of exited) this.pool.push(ct);
     entered.length = stayed.length = exited.length = 0;
     this.spare = [entered, stayed, exited];
   }
@@ -231,7 +236,12 @@ export class CollisionManager {
         return;
       }
     }
-    const n: Contact = { a: lo, b: hi, stamp, index: this.contacts.length };
+    // contacts are reused, so a frame of hits allocates nothing once the pool has grown
+    const n: Contact = this.pool.pop() ?? { a: lo, b: hi, stamp, index: 0 };
+    n.a = lo;
+    n.b = hi;
+    n.stamp = stamp;
+    n.index = this.contacts.length;
     this.contacts.push(n);
     lo._contacts.push(n);
     hi._contacts.push(n);
@@ -246,35 +256,35 @@ export class CollisionManager {
       last.index = ct.index;
     }
     ct.index = -1;
-    for (const c of [ct.a, ct.b]) {
-      const i = c._contacts.indexOf(ct);
-      if (i >= 0) {
-        c._contacts[i] = c._contacts[c._contacts.length - 1];
-        c._contacts.pop();
-      }
-    }
+    unlist(ct.a._contacts, ct);
+    unlist(ct.b._contacts, ct);
   }
 
-  /** Every pair, tested in turn: the reference the grid is measured against. */
+  /**
+   * Every pair that can touch, tested in turn (for each pair of groups that collide, every member
+   * of one against every member of the other): the reference the grid is measured against.
+   */
   private findNaive(): void {
-    const all = this.all;
-    const n = all.length;
-    const table = this.pairTable;
     const gn = this.groups.length;
     let tests = 0;
-    for (let i = 0; i < n; i++) {
-      const a = all[i];
-      const wa = a.world;
-      const row = a._group * gn;
-      for (let j = i + 1; j < n; j++) {
-        const b = all[j];
-        if (table[row + b._group] === 0) continue;
-        tests++;
-        const wb = b.world;
-        const dx = wa.x - wb.x;
-        const dy = wa.y - wb.y;
-        const rr = wa.radius + wb.radius;
-        if (dx * dx + dy * dy <= rr * rr) this.touch(a, b);
+    for (let i = 0; i < gn; i++) {
+      for (let j = i; j < gn; j++) {
+        if (this.pairTable[i * gn + j] === 0) continue;
+        const A = this.members[i];
+        const B = this.members[j];
+        for (let p = 0; p < A.length; p++) {
+          const a = A[p];
+          const wa = a.world;
+          for (let q = i === j ? p + 1 : 0; q < B.length; q++) {
+            const b = B[q];
+            tests++;
+            const wb = b.world;
+            const dx = wa.x - wb.x;
+            const dy = wa.y - wb.y;
+            const rr = wa.radius + wb.radius;
+            if (dx * dx + dy * dy <= rr * rr) this.touch(a, b);
+          }
+        }
       }
     }
     this.lastPairTests = tests;
@@ -348,10 +358,21 @@ export class CollisionManager {
       self._bitsStamp = this.stamp;
     }
     if (!(self._bits & bit)) return;
-    for (const comp of comps.slice()) {
-      if (!(bitsOf(comp) & bit)) continue;
-      if (!comp.enabledInHierarchy && comp !== self) continue;
-      (comp as unknown as Required<CollisionListener>)[phase].call(comp, other, self);
+    // The listeners are gathered on a shared stack, not a copy per contact: a callback may change
+    // the node's components, or end other contacts whose calls then stack on top of these.
+    const stack = this.calling;
+    const from = stack.length;
+    for (let i = 0; i < comps.length; i++) {
+      const comp = comps[i];
+      if (bitsOf(comp) & bit && (comp.enabledInHierarchy || comp === (self as unknown))) stack.push(comp);
+    }
+    try {
+      for (let i = from; i < stack.length; i++) {
+        const comp = stack[i];
+        (comp as unknown as Required<CollisionListener>)[phase].call(comp, other, self);
+      }
+    } finally {
+      stack.length = from;
     }
   }
 
@@ -378,6 +399,13 @@ export class CollisionManager {
     this.cellSize = 0;
     this.resetGroups();
   }
+}
+
+function unlist(list: Contact[], ct: Contact): void {
+  const i = list.indexOf(ct);
+  if (i < 0) return;
+  list[i] = list[list.length - 1];
+  list.pop();
 }
 
 export const collisionManager = new CollisionManager();

@@ -147,7 +147,35 @@ export class PixiRenderer implements DrawEnv {
     return out;
   }
 
-  /** The Pixi container drawn for a node (after a render), for drawers and tests. */
+  /**
+   * The node's box on the canvas in CSS pixels from its top-left corner (the bounding rectangle of
+   * its transformed box), worked out from the node tree, so empty nodes have one too.
+   */
+  screenRectOf(node: Node): { x: number; y: number; width: number; height: number } {
+    const m = node.worldMatrix;
+    const x0 = -node.anchorX * node.width;
+    const y0 = -node.anchorY * node.height;
+    let minX = Infinity;
+    let minY = Infinity;
+    let maxX = -Infinity;
+    let maxY = -Infinity;
+    const p = { x: 0, y: 0 };
+    for (const [cx, cy] of [
+      [x0, y0],
+      [x0 + node.width, y0],
+      [x0, y0 + node.height],
+      [x0 + node.width, y0 + node.height],
+    ]) {
+      this.worldToScreen(m.a * cx + m.c * cy + m.tx, m.b * cx + m.d * cy + m.ty, p);
+      if (p.x < minX) minX = p.x;
+      if (p.y < minY) minY = p.y;
+      if (p.x > maxX) maxX = p.x;
+      if (p.y > maxY) maxY = p.y;
+    }
+    return { x: minX, y: minY, width: maxX - minX, height: maxY - minY };
+  }
+
+  /** The Pixi display object drawn for a node (after a render), for drawers and tests; null for an empty leaf. */
   viewOf(node: Node) {
     return this.mirror.viewOf(node);
   }
@@ -157,7 +185,7 @@ export class PixiRenderer implements DrawEnv {
     globalThis.removeEventListener?.('resize', this.onResize);
     this.resizeObserver?.disconnect();
     this.mirror.destroy();
-    this.textures.clear();
+    this.textures.destroy();
     this.app.destroy(true, { children: true });
   }
 }

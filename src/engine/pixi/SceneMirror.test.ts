@@ -5,7 +5,7 @@ vi.hoisted(() => {
   (globalThis as { navigator?: unknown }).navigator ??= { userAgent: 'node' };
 });
 
-import { Container, Point, Texture as PixiTexture, TextureSource, NineSliceSprite, Sprite as PixiSprite } from 'pixi.js';
+import { Container, Graphics as PixiGraphics, Point, Texture as PixiTexture, TextureSource, NineSliceSprite, Sprite as PixiSprite } from 'pixi.js';
 import { Node } from '../core/Node';
 import { Scene } from '../core/Scene';
 import { Component } from '../core/Component';
@@ -39,15 +39,27 @@ function load(build: (root: Node) => void = () => {}) {
   scene = director.getScene()!;
 }
 
-function node(name: string, parent: Node, props: Partial<Pick<Node, 'x' | 'y' | 'angle' | 'scaleX' | 'scaleY' | 'zIndex' | 'opacity'>> = {}) {
+/** A node drawn by a Graphics (so it has a display object of its own). */
+function node(name: string, parent: Node, props: Partial<Pick<Node, 'x' | 'y' | 'angle' | 'scaleX' | 'scaleY' | 'zIndex' | 'opacity'>> = {}, drawn = true) {
   const n = new Node(name);
   Object.assign(n, props);
+  if (drawn) n.addComponent(Graphics).rect(0, 0, 1, 1);
   parent.addChild(n);
   return n;
 }
 
 const view = (n: Node) => mirror.viewOf(n)!;
-const childNames = (n: Node) => view(n).children.filter((c) => c.label !== 'Graphics' && c.label !== 'Sprite').map((c) => c.label);
+/** The nodes whose displays sit in the node's container, in order (drawer views left out). */
+const childNames = (n: Node) => {
+  const byDisplay = new Map<Container, string>();
+  const walk = (x: Node) => {
+    const d = mirror.viewOf(x);
+    if (d) byDisplay.set(d, x.name);
+    x.children.forEach(walk);
+  };
+  walk(scene);
+  return view(n).children.map((c) => byDisplay.get(c)).filter((x) => x && x !== n.name);
+};
 
 beforeEach(() => {
   resetEngine();
@@ -90,6 +102,33 @@ describe('scene mirror', () => {
     expect([c.x, c.y]).toEqual([1, -5]);
   });
 
+  it('one display object per drawn leaf; a container only for a node with children; none for an empty leaf', () => {
+    let p!: Node, leaf!: Node, empty!: Node;
+    load((s) => {
+      p = node('p', s);
+      leaf = node('leaf', p);
+      empty = node('empty', p, {}, false);
+    });
+    mirror.sync(scene);
+    expect(view(leaf)).toBeInstanceOf(PixiGraphics);
+    expect(mirror.viewOf(empty)).toBeNull();
+    expect(view(p).children.map((c) => c.label)).toEqual(['Graphics', 'Graphics']); // p's own drawing, then leaf
+    // scene, p's container, p's drawing, leaf
+    expect(mirror.countDisplayObjects()).toBe(4);
+    const pDrawing = view(p).children[0];
+    leaf.destroy();
+    empty.destroy();
+    mirror.sync(scene);
+    // p has no children left: its drawing is its display again, carrying p's transform
+    expect(view(p)).toBe(pDrawing);
+    expect(mirror.countDisplayObjects()).toBe(2);
+    p.x = 7;
+    node('again', p);
+    mirror.sync(scene);
+    expect(view(p)).not.toBe(pDrawing);
+    expect([view(p).x, pDrawing.x, pDrawing.parent]).toEqual([7, 0, view(p)]);
+  });
+
   it('orders children by zIndex, then child order, and follows reordering', () => {
     load((s) => {
       node('a', s);
@@ -106,14 +145,41 @@ describe('scene mirror', () => {
     expect(c.name).toBe('c');
   });
 
+  it('edits a parent’s display list only where its children changed', () => {
+    const kids: Node[] = [];
+    load((s) => {
+      for (let i = 0; i < 200; i++) kids.push(node(`k${i}`, s));
+    });
+    mirror.sync(scene);
+    const list = view(scene);
+    const added = vi.fn();
+    const removed = vi.fn();
+    list.on('childAdded', added);
+    list.on('childRemoved', removed);
+    kids[10].destroy();
+    kids[150].removeFromParent();
+    node('new', scene);
+    const mid = node('mid', scene);
+    mid.setSiblingIndex(100);
+    mirror.sync(scene);
+    expect([added.mock.calls.length, removed.mock.calls.length]).toEqual([2, 2]);
+    expect(childNames(scene)).toEqual(scene.children.map((n) => n.name));
+    // many leaving at once, and a reorder: still in draw order
+    for (const k of kids.slice(20, 120)) k.destroy();
+    kids[5].zIndex = 9;
+    mirror.sync(scene);
+    expect(childNames(scene)).toEqual(scene.getSortedChildren().map((n) => n.name));
+  });
+
   it('draws a node’s own content under its children', () => {
     load((s) => {
-      const p = node('p', s);
+      const p = node('p', s, {}, false);
       p.addComponent(Graphics).rect(0, 0, 1, 1);
       node('kid', p);
     });
     mirror.sync(scene);
-    expect(view(scene.children[0]).children.map((c) => c.label)).toEqual(['Graphics', 'kid']);
+    expect(view(scene.children[0]).children.map((c) => c.label)).toEqual(['Graphics', 'Graphics']);
+    expect(childNames(scene.children[0])).toEqual(['kid']);
   });
 
   it('keeps views of hidden subtrees, moves views with their nodes and frees views of nodes that left', () => {
@@ -134,7 +200,7 @@ describe('scene mirror', () => {
     expect(view(kid)).toBe(kidView);
 
     a.active = true;
-    b.addChild(kid); // moved: same container, new parent
+    b.addChild(kid); // moved: same display, new parent
     gone.destroy();
     mirror.sync(scene);
     expect(view(kid)).toBe(kidView);
@@ -147,6 +213,30 @@ describe('scene mirror', () => {
     expect(mirror.viewOf(loose)).toBeNull();
     expect(kidView.destroyed).toBe(true);
     expect(mirror.size).toBe(3);
+  });
+
+  it('frees the displays and drawers of nodes destroyed below an inactive parent', () => {
+    let hidden!: Node;
+    const deep: Node[] = [];
+    load((s) => {
+      hidden = node('hidden', s);
+      for (let i = 0; i < 5; i++) deep.push(node(`d${i}`, i === 0 ? hidden : deep[i - 1]));
+    });
+    mirror.sync(scene);
+    const before = [mirror.size, mirror.countDisplayObjects()];
+    const extra = node('extra', deep[4]);
+    mirror.sync(scene);
+    hidden.active = false;
+    mirror.sync(scene);
+    const displays = deep.map((n) => view(n));
+    extra.destroy();
+    deep[2].destroy();
+    mirror.sync(scene);
+    expect(displays.slice(2).every((d) => d.destroyed)).toBe(true);
+    expect(mirror.viewOf(extra)).toBeNull();
+    hidden.active = true;
+    mirror.sync(scene);
+    expect([mirror.size, mirror.countDisplayObjects()]).toEqual([before[0] - 3, before[1] - 3 - 3]);
   });
 
   it('a persistent root keeps its view across a scene load; the old scene’s views go', () => {
@@ -178,6 +268,37 @@ describe('scene mirror', () => {
   });
 });
 
+describe('texture holds', () => {
+  it('a released texture’s GPU copy goes once no drawer shows it; a transient one whenever none does', () => {
+    const kept = new Texture(8, 8, () => {});
+    const owned = new Texture(8, 8, () => {});
+    const remote = Object.assign(new Texture(8, 8, () => {}), { transient: true });
+    const sprites: Sprite[] = [];
+    load((s) => {
+      for (const tex of [kept, owned, owned, remote]) {
+        const sp = node('s', s, {}, false).addComponent(Sprite);
+        sp.spriteFrame = new SpriteFrame('f', tex);
+        sprites.push(sp);
+      }
+    });
+    mirror.sync(scene);
+    const start = textures.size;
+    owned.release();
+    mirror.sync(scene);
+    expect(textures.size).toBe(start); // still drawn twice
+    sprites[1].node.destroy();
+    mirror.sync(scene);
+    expect(textures.size).toBe(start);
+    sprites[2].spriteFrame = new SpriteFrame('g', kept);
+    sprites[3].node.destroy();
+    mirror.sync(scene);
+    expect(textures.size).toBe(start - 2);
+    sprites[0].node.destroy();
+    mirror.sync(scene);
+    expect(textures.size).toBe(start - 2); // not released by its owner: kept for the next use
+  });
+});
+
 describe('drawer registry', () => {
   class Thing extends Component {}
   class SubThing extends Thing {}
@@ -199,8 +320,8 @@ describe('drawer registry', () => {
   it('updates while drawn, hides once when it stops, destroys when its node leaves', () => {
     let p!: Node, n!: Node;
     load((s) => {
-      p = node('p', s);
-      n = node('n', p);
+      p = node('p', s, {}, false);
+      n = node('n', p, {}, false);
     });
     const t = n.addComponent(SubThing); // a subclass uses its base class's drawer
     mirror.sync(scene);
@@ -223,7 +344,7 @@ describe('drawer registry', () => {
   it('a drawer that throws is dropped; the rest of the tree still draws', () => {
     class Broken extends Component {}
     registerDrawer(Broken, () => ({ view: null, update: () => { throw new Error('boom'); }, destroy: () => {} }));
-    load((s) => node('n', s));
+    load((s) => node('n', s, {}, false));
     const n = scene.children[0];
     n.addComponent(Broken);
     const later = node('later', scene, { x: 5 });
@@ -236,30 +357,31 @@ describe('drawer registry', () => {
   });
 
   it('a removed component’s drawer is destroyed and the others stay in component order', () => {
-    load((s) => node('n', s));
+    load((s) => node('n', s, {}, false));
     const n = scene.children[0];
     const t = n.addComponent(Thing);
     n.addComponent(Graphics);
+    n.addComponent(Thing);
     mirror.sync(scene);
-    expect(view(n).children.length).toBe(2);
+    expect(view(n).children.length).toBe(3);
     t.destroy();
     mirror.sync(scene);
     expect(log).toContain('destroy:n');
-    expect(view(n).children.map((c) => c.label)).toEqual(['Graphics']);
+    expect(view(n).children.map((c) => c.label)).toEqual(['Graphics', null]);
   });
 });
 
 describe('drawers', () => {
   it('graphics commands are drawn with y flipped, tinted by the node colour', () => {
     load((s) => {
-      const n = node('g', s);
+      const n = node('g', s, {}, false);
       n.color = new Color(255, 0, 0);
       const g = n.addComponent(Graphics);
       g.rect(10, 20, 30, 40);
       g.fill();
     });
     mirror.sync(scene);
-    const gv = view(scene.children[0]).children[0];
+    const gv = view(scene.children[0]);
     const b = gv.getLocalBounds();
     expect([b.minX, b.minY, b.maxX, b.maxY]).toEqual([10, -60, 40, -20]);
     expect(gv.tint).toBe(0xff0000);
@@ -275,12 +397,12 @@ describe('drawers', () => {
     ['vertical fill from the bottom, a quarter', (s: Sprite) => Object.assign(s, { type: 'filled', fillType: 'vertical', fillStart: 0, fillRange: 0.25 }), [-50, 12.5, 50, 25]],
     ['backwards fill', (s: Sprite) => Object.assign(s, { type: 'filled', fillType: 'horizontal', fillStart: 1, fillRange: -0.25 }), [25, -25, 50, 25]],
   ] as const)('sprite box: %s', (_what, setup, box) => {
-    load((s) => node('s', s));
+    load((s) => node('s', s, {}, false));
     const sp = scene.children[0].addComponent(Sprite);
     sp.spriteFrame = frame;
     setup(sp);
     mirror.sync(scene);
-    const b = view(scene.children[0]).children[0].getLocalBounds();
+    const b = view(scene.children[0]).getBounds();
     expect([b.minX, b.minY, b.maxX, b.maxY].map((v) => Math.round(v * 100) / 100)).toEqual(box);
   });
 
@@ -291,20 +413,20 @@ describe('drawers', () => {
     ['vertical', 0, 0.2, [0, 40, 100, 10]],
     ['vertical', 0.5, 0.5, [0, 0, 100, 25]],
   ] as const)('a %s fill from %s over %s crops the texture, not squashes it', (fillType, fillStart, fillRange, rect) => {
-    load((s) => node('s', s));
+    load((s) => node('s', s, {}, false));
     const sp = scene.children[0].addComponent(Sprite);
     sp.spriteFrame = frame;
     Object.assign(sp, { type: 'filled', fillType, fillStart: 0, fillRange: 1 });
     mirror.sync(scene);
     Object.assign(sp, { fillStart, fillRange }); // a later change reaches the same sprite
     mirror.sync(scene);
-    const inner = view(scene.children[0]).children[0].children.find((c) => c.visible) as PixiSprite;
+    const inner = view(scene.children[0]) as PixiSprite;
     const f = inner.texture.frame;
     expect([f.x, f.y, f.width, f.height].map((v) => Math.round(v * 100) / 100)).toEqual(rect);
   });
 
   it('a sliced sprite nine-slices with its insets at the node size', () => {
-    load((s) => node('s', s));
+    load((s) => node('s', s, {}, false));
     const sp = scene.children[0].addComponent(Sprite);
     sp.sizeMode = 'custom';
     sp.spriteFrame = frame;
@@ -312,7 +434,7 @@ describe('drawers', () => {
     sp.insets = { left: 10, right: 12, top: 5, bottom: 6 };
     scene.children[0].setContentSize(300, 80);
     mirror.sync(scene);
-    const nine = view(scene.children[0]).children[0].children.find((c) => c instanceof NineSliceSprite) as NineSliceSprite;
+    const nine = view(scene.children[0]) as NineSliceSprite;
     expect([nine.width, nine.height, nine.leftWidth, nine.rightWidth, nine.topHeight, nine.bottomHeight]).toEqual([300, 80, 10, 12, 5, 6]);
   });
 });

@@ -5,7 +5,7 @@ import { textMetrics, type TextMeasurer } from '../render/textMetrics';
  * A text measurer that asks a 2D canvas with the same font string Pixi draws text with, so labels
  * wrap and size to what actually shows.
  */
-export function createCanvasMeasurer(): TextMeasurer {
+function createCanvasMeasurer(): TextMeasurer {
   const canvas = DOMAdapter.get().createCanvas(1, 1);
   const ctx = canvas.getContext('2d') as CanvasRenderingContext2D | null;
   if (!ctx) throw new Error('text measurer: no 2D canvas context');

@@ -24,26 +24,31 @@ export interface DrawEnv {
   worldToScreen(x: number, y: number, out?: { x: number; y: number }): { x: number; y: number };
 }
 
-/** What a drawer is given: its node, the node's container, shared textures and the environment. */
+/** What a drawer is given: its node, shared textures and the environment. */
 export interface DrawerHost {
   readonly node: Node;
-  /**
-   * The node's container. Transform, opacity and visibility are mirrored onto it; drawer views sit at
-   * its front (under the node's children) in component order. A drawer may set `container.mask`.
-   */
-  readonly container: Container;
   readonly textures: TextureCache;
   readonly env: DrawEnv;
 }
 
 /**
- * Draws one component. Content is drawn in the node's local space with y pointing DOWN (the
- * container already flips): the node's box spans x from -anchorX*width to (1-anchorX)*width and
- * y from -(1-anchorY)*height to anchorY*height.
+ * Draws one component. Content is drawn in the node's local space with y pointing DOWN: the node's
+ * box spans x from -anchorX*width to (1-anchorX)*width and y from -(1-anchorY)*height to
+ * anchorY*height. A node drawn by one drawer and without children is drawn by the drawer's view
+ * itself, so the mirror owns the view's position, rotation, scale, alpha and visibility: a drawer
+ * places its content by anchor, pivot or the view's own children, never by those.
  */
 export interface ComponentDrawer {
-  /** display object put into the node's container; null when the drawer draws nothing there */
+  /**
+   * What the drawer shows; null when it draws nothing. It may be a different object after an
+   * update (a sprite turning sliced): the mirror follows.
+   */
   readonly view: Container | null;
+  /** the node must have a container of its own (a mask clips the node's container) */
+  readonly needsContainer?: boolean;
+  /** the scale the view needs to size its content (a stretched sprite); the mirror multiplies it with the node's */
+  readonly scaleX?: number;
+  readonly scaleY?: number;
   /** Each frame while the component is enabled and its node is drawn; bring the view up to date. */
   update(): void;
   /**
@@ -69,11 +74,6 @@ const resolved = new Map<Function, DrawerFactory | null>();
  */
 export function registerDrawer<C extends Component>(cls: AnyComponentClass<C>, factory: DrawerFactory<C>): void {
   factories.set(cls, factory as DrawerFactory<never>);
-  resolved.clear();
-}
-
-export function unregisterDrawer(cls: AnyComponentClass<Component>): void {
-  factories.delete(cls);
   resolved.clear();
 }
 

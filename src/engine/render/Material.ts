@@ -3,7 +3,7 @@ import type { SpriteMaterial } from './Sprite';
 export type UniformValue = number | number[];
 
 /** Uniform defaults of the effects the browser knows how to draw. */
-export const EFFECT_UNIFORMS: Record<string, Record<string, UniformValue>> = {
+const EFFECT_UNIFORMS: Record<string, Record<string, UniformValue>> = {
   /** a ripple spreading from `center` (0..1 from the top-left) as `wave_offset` (seconds) grows */
   water: { center: [0.5, 0.5], wave_offset: 2 },
 };

@@ -7,6 +7,7 @@ export interface Painter2D {
 }
 
 let nextKey = 1;
+const releaseWatchers = new Set<(tex: Texture) => void>();
 
 export class Texture {
   readonly key: string;
@@ -24,4 +25,21 @@ export class Texture {
   version = 0;
   /** set by a platform loader: the decoded image for the renderer */
   source: unknown = null;
+  /** its owner is done with it: renderers free its GPU copy once nothing draws it */
+  released = false;
+  /** owned by no one (a downloaded picture): its GPU copy goes whenever nothing draws it */
+  transient = false;
+
+  /** The owner (a bundle, the holder of a downloaded picture) is done with it. */
+  release(): void {
+    if (this.released) return;
+    this.released = true;
+    for (const w of releaseWatchers) w(this);
+  }
+
+  /** Renderers hear of released textures here; returns the unsubscribe function. */
+  static watchReleased(cb: (tex: Texture) => void): () => void {
+    releaseWatchers.add(cb);
+    return () => releaseWatchers.delete(cb);
+  }
 }

@@ -6,7 +6,7 @@ export type TextMeasurer = (text: string, fontSize: number, fontFamily: string, 
 
 const WIDE = /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/;
 
-export const estimateWidth: TextMeasurer = (text, fontSize, _family, bold) => {
+const estimateWidth: TextMeasurer = (text, fontSize, _family, bold) => {
   let w = 0;
   for (const ch of text) w += WIDE.test(ch) ? 1 : ch === ' ' ? 0.3 : 0.55;
   return w * fontSize * (bold ? 1.05 : 1);

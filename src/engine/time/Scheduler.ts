@@ -53,6 +53,13 @@ export class Scheduler {
     this.paused.delete(target);
   }
 
+  /** Timers kept (diagnostics and lifetime tests). */
+  get size(): number {
+    let n = 0;
+    for (const t of this.timers) if (!t.removed) n++;
+    return n;
+  }
+
   isScheduled(cb: TimerCallback, target: object): boolean {
     return this.timers.some((t) => !t.removed && t.cb === cb && t.target === target);
   }

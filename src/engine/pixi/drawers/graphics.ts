@@ -7,7 +7,7 @@ import { registerDrawer, type ComponentDrawer, type DrawerHost } from '../regist
  * radians in node space, `ccw` as in a canvas: false sweeps towards larger angles (counter-clockwise
  * on screen with y up), so both flip on the way down.
  */
-export class GraphicsDrawer implements ComponentDrawer {
+class GraphicsDrawer implements ComponentDrawer {
   readonly view = new PixiGraphics();
   private version = -1;
   private tint = -1;

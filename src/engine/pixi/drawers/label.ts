@@ -2,10 +2,13 @@ import { Container, Text } from 'pixi.js';
 import { Label } from '../../render/Label';
 import { registerDrawer, type ComponentDrawer, type DrawerHost } from '../registry';
 
-/** Draws a Label's laid-out lines inside the node's box with its alignment, colour (the node's) and outline. */
-export class LabelDrawer implements ComponentDrawer {
-  readonly view = new Container();
+/**
+ * Draws a Label's laid-out lines inside the node's box with its alignment, colour (the node's) and
+ * outline. The view is the Pixi text itself, placed in the box by its anchor and pivot.
+ */
+class LabelDrawer implements ComponentDrawer {
   private readonly text = new Text({ text: '' });
+  readonly view: Container = this.text;
   private key = { version: -1, w: NaN, h: NaN, ax: NaN, ay: NaN, color: -1, fontSize: NaN, family: '', bold: false, spacing: NaN, h0: '', v0: '', outline: -2, outlineW: NaN, res: NaN, overflow: '' };
 
   constructor(
@@ -14,7 +17,6 @@ export class LabelDrawer implements ComponentDrawer {
   ) {
     this.view.label = 'Label';
     this.text.style.whiteSpace = 'pre';
-    this.view.addChild(this.text);
   }
 
   update(): void {
@@ -64,7 +66,7 @@ export class LabelDrawer implements ComponentDrawer {
     const hx = L.horizontalAlign === 'left' ? 0 : L.horizontalAlign === 'right' ? 1 : 0.5;
     const vy = L.verticalAlign === 'top' ? 0 : L.verticalAlign === 'bottom' ? 1 : 0.5;
     t.anchor.set(hx, vy);
-    t.position.set(left + hx * n.width, top + vy * n.height);
+    t.pivot.set(-(left + hx * n.width), -(top + vy * n.height));
   }
 
   destroy(): void {

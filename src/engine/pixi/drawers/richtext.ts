@@ -4,7 +4,7 @@ import { textMetrics } from '../../render/textMetrics';
 import { registerDrawer, type ComponentDrawer, type DrawerHost } from '../registry';
 
 /** Draws RichText runs side by side, line under line, each run in its colour (the node's by default). */
-export class RichTextDrawer implements ComponentDrawer {
+class RichTextDrawer implements ComponentDrawer {
   readonly view = new Container();
   private readonly runs: Text[] = [];
   private key = { version: -1, w: NaN, h: NaN, ax: NaN, ay: NaN, color: -1, res: NaN };

@@ -1,6 +1,8 @@
 import { Container, Graphics as PixiGraphics, NineSliceSprite, Rectangle, Sprite as PixiSprite, Texture as PixiTexture, type Filter } from 'pixi.js';
 import { Sprite, type SpriteMaterial } from '../../render/Sprite';
+import type { SpriteFrame } from '../../render/SpriteFrame';
 import { materialHandlerFor, registerDrawer, type ComponentDrawer, type DrawerHost, type MaterialHandler } from '../registry';
+import type { TextureHold } from '../TextureCache';
 
 const TAU = Math.PI * 2;
 const warnedEffects = new Set<string>();
@@ -8,15 +10,28 @@ const warnedEffects = new Set<string>();
 /**
  * Draws a Sprite's frame over the node's box: 'simple' stretched, 'sliced' nine-sliced by the insets,
  * 'filled' cropped from the left or the bottom, or cut as a pie from the box centre (radial fill:
- * fillStart and fillRange are fractions of a full turn, counter-clockwise from +x).
+ * fillStart and fillRange are fractions of a full turn, counter-clockwise from +x). The view is the
+ * Pixi sprite itself (placed by its anchor, sized by `scaleX`/`scaleY`), so a sprite node is one
+ * display object; only a radial fill wraps the sprite and its pie mask in a container.
  */
-export class SpriteDrawer implements ComponentDrawer {
-  readonly view = new Container();
+class SpriteDrawer implements ComponentDrawer {
+  private current: Container | null = null;
   private simple: PixiSprite | null = null;
   private nine: NineSliceSprite | null = null;
+  private radial: Container | null = null;
   private crop: PixiTexture | null = null;
   private pie: PixiGraphics | null = null;
   private tex: PixiTexture | null = null;
+  private readonly hold: TextureHold;
+  /** what the last update saw, for the unchanged-frame fast path */
+  private frameRef: SpriteFrame | null = null;
+  private texVersion = -1;
+  private readonly rect = { x: NaN, y: NaN, width: NaN, height: NaN };
+  private nw = NaN;
+  private nh = NaN;
+  private cr = -1;
+  private cg = -1;
+  private cb = -1;
   private laid = { type: '', fillType: '', fillStart: NaN, fillRange: NaN, l: NaN, r: NaN, t: NaN, b: NaN };
   private w = NaN;
   private h = NaN;
@@ -27,12 +42,18 @@ export class SpriteDrawer implements ComponentDrawer {
   private material: SpriteMaterial | null = null;
   private materialHandler: MaterialHandler | null = null;
   private filters: Filter[] | null = null;
+  scaleX = 1;
+  scaleY = 1;
 
   constructor(
     private readonly sprite: Sprite,
     private readonly host: DrawerHost,
   ) {
-    this.view.label = 'Sprite';
+    this.hold = host.textures.hold();
+  }
+
+  get view(): Container | null {
+    return this.current;
   }
 
   update(): void {
@@ -40,11 +61,32 @@ export class SpriteDrawer implements ComponentDrawer {
     const n = this.host.node;
     const frame = sp.spriteFrame;
     if (!frame) {
-      if (this.tex) this.hideAll();
+      if (this.tex) this.show(null);
       this.tex = null;
+      this.frameRef = null;
+      this.hold.release();
       return;
     }
-    const tex = this.host.textures.frame(frame);
+    // nothing changed since the last frame (the usual case): no lookups at all
+    const r = frame.rect;
+    if (
+      frame === this.frameRef && frame.texture.version === this.texVersion && r.x === this.rect.x && r.y === this.rect.y &&
+      r.width === this.rect.width && r.height === this.rect.height && sp.version === this.version && n.width === this.nw &&
+      n.height === this.nh && n.anchorX === this.ax && n.anchorY === this.ay && !this.fillChanged() &&
+      n.color.r === this.cr && n.color.g === this.cg && n.color.b === this.cb && sp.material === this.material && !this.materialHandler?.update
+    ) return;
+    this.frameRef = frame;
+    this.texVersion = frame.texture.version;
+    this.rect.x = r.x;
+    this.rect.y = r.y;
+    this.rect.width = r.width;
+    this.rect.height = r.height;
+    this.nw = n.width;
+    this.nh = n.height;
+    this.cr = n.color.r;
+    this.cg = n.color.g;
+    this.cb = n.color.b;
+    const tex = this.hold.frame(frame);
     const w = n.width || frame.width;
     const h = n.height || frame.height;
     if (tex !== this.tex || sp.version !== this.version || w !== this.w || h !== this.h || n.anchorX !== this.ax || n.anchorY !== this.ay || this.fillChanged()) {
@@ -60,7 +102,8 @@ export class SpriteDrawer implements ComponentDrawer {
     const tint = (c.r << 16) | (c.g << 8) | c.b;
     if (tint !== this.tint) {
       this.tint = tint;
-      this.view.tint = tint;
+      if (this.simple) this.simple.tint = tint;
+      if (this.nine) this.nine.tint = tint;
     }
     this.syncMaterial();
   }
@@ -94,10 +137,10 @@ export class SpriteDrawer implements ComponentDrawer {
   private layout(tex: PixiTexture, w: number, h: number, left: number, top: number): void {
     const sp = this.sprite;
     this.remember();
-    this.hideAll();
-    if (w === 0 || h === 0) return;
+    this.scaleX = this.scaleY = 1;
+    if (w === 0 || h === 0) return this.show(null);
     if (sp.type === 'sliced') {
-      const nine = (this.nine ??= this.add(new NineSliceSprite({ texture: tex })));
+      const nine = (this.nine ??= this.made(new NineSliceSprite({ texture: tex })));
       if (nine.texture !== tex) nine.texture = tex;
       const { left: l, right: r, top: t, bottom: b } = sp.insets;
       nine.leftWidth = l;
@@ -105,16 +148,15 @@ export class SpriteDrawer implements ComponentDrawer {
       nine.topHeight = t;
       nine.bottomHeight = b;
       nine.setSize(w, h);
-      nine.position.set(left, top);
-      nine.visible = true;
-      return;
+      nine.anchor.set(-left / w, -top / h);
+      return this.show(nine);
     }
-    const s = (this.simple ??= this.add(new PixiSprite(tex)));
+    const s = (this.simple ??= this.made(new PixiSprite(tex)));
     s.mask = null;
     if (sp.type === 'filled' && sp.fillType !== 'radial') {
       const a = clamp01(Math.min(sp.fillStart, sp.fillStart + sp.fillRange));
       const e = clamp01(Math.max(sp.fillStart, sp.fillStart + sp.fillRange));
-      if (e - a <= 0) return;
+      if (e - a <= 0) return this.show(null);
       const crop = this.cropOf(tex);
       const f = tex.frame;
       if (sp.fillType === 'horizontal') {
@@ -122,40 +164,57 @@ export class SpriteDrawer implements ComponentDrawer {
         crop.frame.y = f.y;
         crop.frame.width = (e - a) * f.width;
         crop.frame.height = f.height;
-        s.position.set(left + a * w, top);
         crop.update();
         s.texture = crop;
-        s.setSize((e - a) * w, h);
+        s.anchor.set(-(left + a * w) / ((e - a) * w), -top / h);
       } else {
         // y up: the fill grows from the bottom edge, which is the texture's last rows
         crop.frame.x = f.x;
         crop.frame.y = f.y + (1 - e) * f.height;
         crop.frame.width = f.width;
         crop.frame.height = (e - a) * f.height;
-        s.position.set(left, top + (1 - e) * h);
         crop.update();
         s.texture = crop;
-        s.setSize(w, (e - a) * h);
+        s.anchor.set(-left / w, -(top + (1 - e) * h) / ((e - a) * h));
       }
-      s.visible = true;
-      return;
+      this.sizeTo(s, w, h, f.width, f.height);
+      return this.show(s);
     }
     if (s.texture !== tex) s.texture = tex;
-    s.setSize(w, h);
-    s.position.set(left, top);
-    s.visible = true;
-    if (sp.type === 'filled') this.radialMask(s, w, h, left, top);
+    s.anchor.set(-left / w, -top / h);
+    if (sp.type !== 'filled') {
+      this.sizeTo(s, w, h, tex.frame.width, tex.frame.height);
+      return this.show(s);
+    }
+    this.radialFill(s, w, h, left, top);
   }
 
-  private radialMask(s: PixiSprite, w: number, h: number, left: number, top: number): void {
+  /** The sprite's scale for the box: the mirror owns the view's scale, so it goes through scaleX/Y. */
+  private sizeTo(s: PixiSprite, w: number, h: number, texW: number, texH: number): void {
+    this.scaleX = texW > 0 ? w / texW : 1;
+    this.scaleY = texH > 0 ? h / texH : 1;
+    s.scale.set(1, 1);
+  }
+
+  private radialFill(s: PixiSprite, w: number, h: number, left: number, top: number): void {
     const sp = this.sprite;
     const range = Math.max(-1, Math.min(1, sp.fillRange));
-    if (Math.abs(range) >= 1) return;
-    if (range === 0) {
-      s.visible = false;
-      return;
+    const f = s.texture.frame;
+    if (Math.abs(range) >= 1) {
+      this.sizeTo(s, w, h, f.width, f.height);
+      return this.show(s);
     }
-    const pie = (this.pie ??= this.add(new PixiGraphics()));
+    if (range === 0) return this.show(null);
+    // inside the wrapper the sprite sizes itself; the wrapper is what the mirror places
+    const wrap = (this.radial ??= this.made(new Container()));
+    if (s.parent !== wrap) wrap.addChild(s);
+    s.position.set(0, 0);
+    s.rotation = 0;
+    s.alpha = 1;
+    s.visible = true;
+    s.scale.set(f.width > 0 ? w / f.width : 1, f.height > 0 ? h / f.height : 1);
+    const pie = (this.pie ??= new PixiGraphics());
+    if (pie.parent !== wrap) wrap.addChild(pie);
     const cx = left + w / 2;
     const cy = top + h / 2;
     const r = Math.hypot(w, h);
@@ -163,8 +222,25 @@ export class SpriteDrawer implements ComponentDrawer {
     const a1 = a0 + range * TAU;
     // y down here: angles flip sign and a counter-clockwise sweep runs anticlockwise on canvas terms
     pie.clear().moveTo(cx, cy).arc(cx, cy, r, -a0, -a1, range > 0).closePath().fill(0xffffff);
-    pie.visible = true;
     s.mask = pie;
+    this.show(wrap);
+  }
+
+  /** Makes `v` the view (null: nothing drawn), moving filters over to it. */
+  private show(v: Container | null): void {
+    // the plain sprite leaves the radial wrapper unless the wrapper is what is shown
+    if (this.simple && this.radial && v !== this.radial && this.simple.parent === this.radial) {
+      this.radial.removeChild(this.simple);
+      this.simple.mask = null;
+    }
+    if (v === this.current) return;
+    const old = this.current;
+    if (old) {
+      old.filters = null;
+      if (old.parent !== this.radial) old.removeFromParent();
+    }
+    this.current = v;
+    if (v) v.filters = this.filters;
   }
 
   private cropOf(tex: PixiTexture): PixiTexture {
@@ -178,7 +254,7 @@ export class SpriteDrawer implements ComponentDrawer {
     const m = this.sprite.material;
     if (m !== this.material) {
       this.material = m;
-      this.view.filters = null;
+      if (this.current) this.current.filters = null;
       for (const f of this.filters ?? []) f.destroy();
       this.filters = null;
       this.materialHandler = m ? materialHandlerFor(m.effect) : null;
@@ -188,30 +264,23 @@ export class SpriteDrawer implements ComponentDrawer {
       }
       if (m && this.materialHandler) {
         this.filters = this.materialHandler.create(m);
-        this.view.filters = this.filters;
+        if (this.current) this.current.filters = this.filters;
       }
     }
     if (m && this.filters && this.materialHandler?.update) this.materialHandler.update(this.filters, m);
   }
 
-  private add<T extends Container>(c: T): T {
-    this.view.addChild(c);
+  private made<T extends Container>(c: T): T {
+    c.label = 'Sprite';
     return c;
   }
 
-  private hideAll(): void {
-    if (this.simple) {
-      this.simple.visible = false;
-      this.simple.mask = null;
-    }
-    if (this.nine) this.nine.visible = false;
-    if (this.pie) this.pie.visible = false;
-  }
-
   destroy(): void {
-    this.view.filters = null;
+    if (this.current) this.current.filters = null;
     for (const f of this.filters ?? []) f.destroy();
-    this.view.destroy({ children: true });
+    this.hold.release();
+    for (const c of [this.simple, this.nine, this.pie, this.radial]) c?.destroy({ children: false });
+    this.current = null;
     this.crop?.destroy(false);
   }
 }

@@ -62,6 +62,13 @@ export class DomEditBox implements EditBoxBackend {
     }
   }
 
+  /** Ends any editing and takes the input element out of the page (the media layer is torn down). */
+  dispose(): void {
+    if (this.box) this.end(this.box);
+    this.el?.remove();
+    this.el = null;
+  }
+
   sync(box: EditBox): void {
     if (this.box === box && this.el && this.el.value !== box.string) this.el.value = box.string;
   }

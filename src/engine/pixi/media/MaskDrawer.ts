@@ -8,6 +8,7 @@ import type { ComponentDrawer, DrawerContext } from './types';
  */
 export class MaskDrawer implements ComponentDrawer<Mask> {
   readonly view = new Container();
+  readonly needsContainer = true;
   private shape = new PixiGraphics();
   private picture = new PixiSprite();
   private key = '';

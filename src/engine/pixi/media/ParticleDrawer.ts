@@ -10,6 +10,7 @@ import type { ComponentDrawer, DrawerContext } from './types';
 export class ParticleDrawer implements ComponentDrawer<ParticleSystem> {
   readonly view = new Container();
   private sprites: PixiSprite[] = [];
+  private tints: number[] = [];
   private version = -1;
   private texture: PixiTexture = PixiTexture.WHITE;
 
@@ -28,6 +29,7 @@ export class ParticleDrawer implements ComponentDrawer<ParticleSystem> {
       s.anchor.set(0.5);
       s.blendMode = ps.settings.blend === 'add' ? 'add' : 'normal';
       this.sprites.push(s);
+      this.tints.push(-1);
       this.view.addChild(s);
     }
     const free = ps.settings.positionType === 'free';
@@ -47,11 +49,17 @@ export class ParticleDrawer implements ComponentDrawer<ParticleSystem> {
         x = q.x;
         y = q.y;
       }
-      s.visible = true;
+      if (!s.visible) s.visible = true;
       s.position.set(x, -y);
       s.scale.set(p.size / tw);
-      s.rotation = (p.rotation * Math.PI) / 180;
-      s.tint = (Math.round(p.color[0]) << 16) | (Math.round(p.color[1]) << 8) | Math.round(p.color[2]);
+      const rot = (p.rotation * Math.PI) / 180;
+      if (s.rotation !== rot) s.rotation = rot;
+      const tint = (Math.round(p.color[0]) << 16) | (Math.round(p.color[1]) << 8) | Math.round(p.color[2]);
+      // the tint setter converts the colour each time: skip it while the colour holds
+      if (this.tints[i] !== tint) {
+        this.tints[i] = tint;
+        s.tint = tint;
+      }
       s.alpha = p.color[3] / 255;
     }
   }

@@ -2,6 +2,8 @@ import type { AudioBackend, Voice } from '../../audio/AudioBackend';
 import type { AudioClip } from '../../assets/Resources';
 import { renderSynth } from '../../audio/synth';
 
+const UNLOCK_EVENTS = ['pointerdown', 'keydown', 'touchend'];
+
 interface Playing {
   src: AudioBufferSourceNode | null;
   gain: GainNode;
@@ -20,12 +22,27 @@ export class WebAudioBackend implements AudioBackend {
   private buffers = new Map<AudioClip, AudioBuffer>();
   private playing = new Map<number, Playing>();
 
+  private readonly unlock = () => {
+    if (this.ctx.state === 'suspended') void this.ctx.resume();
+  };
+  private readonly ownsContext: boolean;
+
   constructor(ctx?: AudioContext) {
+    this.ownsContext = !ctx;
     this.ctx = ctx ?? new AudioContext();
-    const unlock = () => {
-      if (this.ctx.state === 'suspended') void this.ctx.resume();
-    };
-    for (const ev of ['pointerdown', 'keydown', 'touchend']) window.addEventListener(ev, unlock, { capture: true });
+    for (const ev of UNLOCK_EVENTS) window.addEventListener(ev, this.unlock, { capture: true });
+  }
+
+  /** Stops every sound, drops the window listeners and closes the context it made. */
+  dispose(): void {
+    for (const p of this.playing.values()) {
+      this.halt(p);
+      p.gain.disconnect();
+    }
+    this.playing.clear();
+    this.buffers.clear();
+    for (const ev of UNLOCK_EVENTS) window.removeEventListener(ev, this.unlock, { capture: true });
+    if (this.ownsContext && this.ctx.state !== 'closed') void this.ctx.close().catch(() => {});
   }
 
   private buffer(clip: AudioClip): AudioBuffer | null {

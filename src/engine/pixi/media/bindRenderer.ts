@@ -21,12 +21,22 @@ export function installMediaInto(renderer: PixiRenderer, opts: { audio?: boolean
   }
   const adapt: RegisterDrawer = (cls, factory) =>
     registerDrawer(cls, (comp, host) => {
+      // each media drawer shows one texture at a time, held while it does
+      const hold = host.textures.hold();
       const ctx: DrawerContext = {
-        textureOf: (f) => host.textures.frame(f),
+        textureOf: (f) => hold.frame(f),
         containerOf: (n) => renderer.viewOf(n),
       };
       const d = factory(comp, ctx);
-      return { view: d.view, update: () => d.update(comp, ctx), destroy: () => d.destroy() };
+      return {
+        view: d.view,
+        needsContainer: d.needsContainer,
+        update: () => d.update(comp, ctx),
+        destroy: () => {
+          d.destroy();
+          hold.release();
+        },
+      };
     });
   const mapper: ScreenMapper = {
     toClient(x, y) {

@@ -3,6 +3,7 @@ import { Mask } from '../../render/Mask';
 import { EditBox } from '../../ui/EditBox';
 import { WebView } from '../../ui/WebView';
 import { audioEngine } from '../../audio/AudioEngine';
+import { RecordingAudioBackend } from '../../audio/RecordingAudioBackend';
 import { setImageLoader } from '../../assets/RemoteImage';
 import { hover } from '../../input/PointerHover';
 import { ParticleDrawer } from './ParticleDrawer';
@@ -34,10 +35,12 @@ export interface MediaInstallOptions {
 export function installMedia(o: MediaInstallOptions): { dispose(): void } {
   o.registerDrawer(ParticleSystem, () => new ParticleDrawer());
   o.registerDrawer(Mask, () => new MaskDrawer());
-  EditBox.setBackend(new DomEditBox(o.mapper, o.overlayHost));
+  const edit = new DomEditBox(o.mapper, o.overlayHost);
+  EditBox.setBackend(edit);
   const web = new DomWebView(o.mapper, o.overlayHost);
   WebView.setBackend(web);
-  if (o.audio !== false && typeof AudioContext !== 'undefined') audioEngine.setBackend(new WebAudioBackend());
+  const audio = o.audio !== false && typeof AudioContext !== 'undefined' ? new WebAudioBackend() : null;
+  if (audio) audioEngine.setBackend(audio);
   setImageLoader(browserImageLoader);
   const onMove = (e: PointerEvent) => {
     if (e.pointerType !== 'mouse' || e.buttons !== 0) return;
@@ -53,6 +56,12 @@ export function installMedia(o: MediaInstallOptions): { dispose(): void } {
       o.canvas.removeEventListener('pointerleave', onLeave);
       web.dispose();
       EditBox.setBackend(null);
+      edit.dispose();
+      if (audio) {
+        audioEngine.setBackend(new RecordingAudioBackend());
+        audio.dispose();
+      }
+      setImageLoader(null);
     },
   };
 }

@@ -14,6 +14,8 @@ export interface DrawerContext {
 /** Draws one component: `view` goes into its node's container; `update` runs every frame. */
 export interface ComponentDrawer<C extends Component = Component> {
   readonly view: Container;
+  /** the node must have a container of its own (a mask clips it) */
+  readonly needsContainer?: boolean;
   update(comp: C, ctx: DrawerContext): void;
   destroy(): void;
 }
