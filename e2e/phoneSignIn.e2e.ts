@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { launch } from './browser';
-import { Player, type OpenOptions } from './player';
+import { Player, playerUrl, type OpenOptions } from './player';
 import { startStack, type Stack } from '../server/stack';
 
 const TIP_OK = 'dlg_comon_tips_new/public/btn_ok';
@@ -15,7 +15,7 @@ const PHONE = 'dlg_phone_login/public';
 const LANGUAGES: Array<[string, OpenOptions]> = [
   ['en', { language: 'en' }],
   ['vi', { language: 'vi' }],
-  ['zh', { query: 'language=zh-cn' }],
+  ['zh', { language: 'zh' }],
 ];
 
 let stack: Stack;
@@ -47,8 +47,7 @@ async function openIn(context: BrowserContext, opts: OpenOptions = {}): Promise<
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
   const player = new Player(page);
-  const q = ['automation=1', opts.language ? `language=${opts.language}` : '', opts.query ?? ''].filter(Boolean).join('&');
-  await page.goto(`${stack.url}?${q}`);
+  await page.goto(playerUrl(stack.url, opts));
   await player.waitReady();
   await player.waitScene('login');
   return player;
