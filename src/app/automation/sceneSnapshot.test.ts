@@ -9,9 +9,17 @@ import { loadTestScene, resetEngine } from '../../engine/testing/headless';
 import { snapshotNodes, type PageMapping } from './sceneSnapshot';
 import { automationRequested } from './AutomationView';
 
-// a canvas at (100, 50) on the page showing the design space at half size
+// a canvas at (100, 50) on the page showing the design space at half size (the renderer's part)
+const toPage = (x: number, y: number) => ({ x: 100 + x / 2, y: 50 + (768 - y) / 2 });
 const map: PageMapping = {
-  toPage: (x, y) => ({ x: 100 + x / 2, y: 50 + (768 - y) / 2 }),
+  rectOf: (n) => {
+    const m = n.worldMatrix;
+    const x0 = -n.anchorX * n.width;
+    const y0 = -n.anchorY * n.height;
+    const a = toPage(m.a * x0 + m.c * (y0 + n.height) + m.tx, m.b * x0 + m.d * (y0 + n.height) + m.ty);
+    const b = toPage(m.a * (x0 + n.width) + m.c * y0 + m.tx, m.b * (x0 + n.width) + m.d * y0 + m.ty);
+    return { x: a.x, y: a.y, width: b.x - a.x, height: b.y - a.y };
+  },
   canvas: { x: 100, y: 50, width: 683, height: 384 },
 };
 
