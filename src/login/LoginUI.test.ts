@@ -1,33 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { director } from '../engine/core/Director';
 import { eventBus } from '../engine/core/EventBus';
 import { advance } from '../engine/testing/headless';
 import { localStore } from '../engine/sys/storage';
 import type { Button } from '../engine/ui/Button';
-import { nativeBridge } from '../platform/NativeBridge';
 import { RecordingShell } from '../platform/native/RecordingShell';
-import { pageAddress } from '../platform/PageAddress';
 import { SecureStore } from '../platform/SecureStore';
 import { aesEcbEncryptBase64 } from '../platform/crypto';
-import { AGREE, APP_KEY, AUTH_FAILED, LOGIN_HOST, openLogin } from '../composition/testing/openLogin';
+import { AGREE, APP_KEY, AUTH_FAILED, LOGIN_HOST, openLogin, quietLoginRuns } from '../composition/testing/openLogin';
 
-let logs: string[] = [];
-
-// start-up's background work may still log when a test ends: the console stays quiet for the whole file
-beforeAll(() => {
-  for (const level of ['log', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(' ')));
-});
-afterAll(async () => {
-  await new Promise((r) => setTimeout(r, 100));
-  vi.restoreAllMocks();
-});
-beforeEach(() => {
-  logs = [];
-});
-afterEach(() => {
-  nativeBridge.set(null);
-  pageAddress.set(null);
-});
+const quiet = quietLoginRuns();
+const logs = () => quiet.lines();
 
 const ACCOUNT = { LoginAccout: '84912345678', LoginPwd: 'secret-pw', loginPhone: '912345678' };
 const TOKEN = { userid: '10001', loginToken: 'tok-abc', LoginType: '1', tokenType: '3' };
@@ -165,7 +148,7 @@ describe('web sign-in return', () => {
     advance(0.6);
     expect(run.connects).toHaveLength(2);
     expect(run.connects[1]).toEqual(run.connects[0]);
-    expect(logs.join('\n')).not.toContain(data.slice(0, 12));
+    expect(logs().join('\n')).not.toContain(data.slice(0, 12));
   });
 
   it.each([
@@ -190,7 +173,7 @@ describe('web sign-in return', () => {
     expect(SecureStore.current().get('loginToken')).toBe('');
     advance(0.6);
     expect(run.shown().other).toBe(true);
-    expect(logs.join('\n')).not.toContain(query.split('data=')[1] ?? 'no-data');
+    expect(logs().join('\n')).not.toContain(query.split('data=')[1] ?? 'no-data');
   });
 
   it('any other code, or none, does nothing', () => {

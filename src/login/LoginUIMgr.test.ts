@@ -1,34 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { director } from '../engine/core/Director';
 import { resources } from '../engine/assets/Resources';
 import { advance } from '../engine/testing/headless';
 import { testInput } from '../engine/input/TestInput';
 import { Label } from '../engine/render/Label';
 import { RecordingWebViewBackend, WebView } from '../engine/ui/WebView';
-import { nativeBridge } from '../platform/NativeBridge';
-import { pageAddress } from '../platform/PageAddress';
-import { openLogin } from '../composition/testing/openLogin';
+import { openLogin, quietLoginRuns } from '../composition/testing/openLogin';
 import { LoginRegistry } from './LoginRegistry';
 import { LOGIN_PREFABS } from './prefabs/paths';
 import { ShowWebView } from './ShowWebView';
 
-let logs: string[] = [];
-
-// start-up's background work may still log when a test ends: the console stays quiet for the whole file
-beforeAll(() => {
-  for (const level of ['log', 'warn'] as const) vi.spyOn(console, level).mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(' ')));
-});
-afterAll(async () => {
-  await new Promise((r) => setTimeout(r, 100));
-  vi.restoreAllMocks();
-});
-beforeEach(() => {
-  logs = [];
-});
-afterEach(() => {
-  nativeBridge.set(null);
-  pageAddress.set(null);
-});
+const quiet = quietLoginRuns(['log', 'warn']);
+const logs = () => quiet.lines();
 
 const layerNames = () => director.getScene()!.getChildByPath('Canvas/DlgLayer')!.children.map((n) => n.name);
 
@@ -51,7 +34,7 @@ describe('panel factory', () => {
     mgr.login[1] = null;
     expect(mgr.showDlgFindPwd1()).toBeNull();
     expect(layerNames()).toEqual([]);
-    expect(logs.filter((l) => l.includes(LOGIN_PREFABS.findPwd1))).toHaveLength(1);
+    expect(logs().filter((l) => l.includes(LOGIN_PREFABS.findPwd1))).toHaveLength(1);
     resources.register('prefab', LOGIN_PREFABS.findPwd1, saved);
     expect(mgr.showDlgFindPwd1()?.isValid).toBe(true);
     expect(mgr.login[1]).toBe(saved);
@@ -80,8 +63,8 @@ describe('panel factory', () => {
     expect(backend.loads.map((l) => l.url)).toEqual(['http://api.test/PrivacyPolicy.html']);
     expect(view.getJavascriptInterfaceScheme()).toBe('mora7vk318');
     expect(view._onNavigate('mora7vk318://close?token=abc')).toBe(true);
-    expect(logs.join('\n')).toContain('ShowWebView: page call mora7vk318://close');
-    expect(logs.join('\n')).not.toContain('token=abc');
+    expect(logs().join('\n')).toContain('ShowWebView: page call mora7vk318://close');
+    expect(logs().join('\n')).not.toContain('token=abc');
     panel.getComponent(ShowWebView)!.onBtnOk();
     expect(panel.isValid).toBe(false);
   });

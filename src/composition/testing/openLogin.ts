@@ -1,5 +1,6 @@
 // The login scene under the manual clock for tests: its connection, web API, counters and
 // dialogs recorded, the stored login and the page address given.
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { AppRegistry } from '../../app/AppRegistry';
 import { AppStart } from '../../app/AppStart';
 import { setSettings } from '../../app/Settings';
@@ -84,3 +85,27 @@ export function openLogin(opts: { stored?: Record<string, string>; address?: str
 }
 
 export type LoginRun = ReturnType<typeof openLogin>;
+
+/**
+ * For a test file of login runs: the console stays quiet for the whole file (start-up's background
+ * work may still log when a test ends), each test's lines are kept, and the bridge and the page
+ * address go back to the browser's after each test.
+ */
+export function quietLoginRuns(levels: ReadonlyArray<'log' | 'warn' | 'error'> = ['log', 'warn', 'error']): { lines(): string[] } {
+  let lines: string[] = [];
+  beforeAll(() => {
+    for (const level of levels) vi.spyOn(console, level).mockImplementation((...a: unknown[]) => void lines.push(a.map(String).join(' ')));
+  });
+  afterAll(async () => {
+    await new Promise((r) => setTimeout(r, 100));
+    vi.restoreAllMocks();
+  });
+  beforeEach(() => {
+    lines = [];
+  });
+  afterEach(() => {
+    nativeBridge.set(null);
+    pageAddress.set(null);
+  });
+  return { lines: () => lines };
+}
