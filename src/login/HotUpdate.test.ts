@@ -19,21 +19,13 @@ import { composeClient } from '../composition/composeClient';
 import { UpdateHost, type UpdateRelease } from '../../server/update/UpdateHost';
 import { HOT_UPDATE_FOLDER, HotUpdate, MAX_DOWNLOAD_RETRIES, progressFileText, SEARCH_PATHS_KEY, versionCompareHandle } from './HotUpdate';
 import { LOCAL_MANIFEST } from './scene';
+import { pump } from '../composition/testing/openLogin';
 
 const SHIPPED: UpdateRelease = { version: '1.1.4', files: { 'res/config.json': '{"a":1}', 'res/art.bin': 'old-art' } };
 const NEXT: UpdateRelease = {
   version: '1.1.5',
   files: { 'res/config.json': '{"a":2}', 'res/art.bin': 'old-art', 'res/new/fish.bin': 'x'.repeat(3000), 'res/new/sound.bin': 'y'.repeat(1500) },
 };
-
-/** Runs the manual clock and the real HTTP together until `done` or a few seconds. */
-async function pump(done: () => boolean, seconds = 6): Promise<void> {
-  const end = Date.now() + seconds * 1000;
-  while (!done() && Date.now() < end) {
-    advance(1 / 30);
-    await new Promise((r) => setTimeout(r, 3));
-  }
-}
 
 describe('hot update against the update host', () => {
   let host: UpdateHost;

@@ -12,15 +12,7 @@ import { useNodeSockets } from '../platform/socket/nodeSocket';
 import { setSocketFactory } from '../platform/socket/PlatformSocket';
 import { composeClient } from '../composition/composeClient';
 import { startStack, type Stack } from '../../server/stack';
-
-/** Runs the manual clock and the real sockets together until `done` or a few seconds. */
-async function pump(done: () => boolean, seconds = 8): Promise<void> {
-  const end = Date.now() + seconds * 1000;
-  while (!done() && Date.now() < end) {
-    advance(1 / 30);
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
+import { pump } from '../composition/testing/openLogin';
 
 describe('login scene against the local stack', () => {
   let stack: Stack;

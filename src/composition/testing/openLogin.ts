@@ -6,7 +6,7 @@ import { AppStart } from '../../app/AppStart';
 import { setSettings } from '../../app/Settings';
 import { director } from '../../engine/core/Director';
 import type { Node } from '../../engine/core/Node';
-import { resetEngine } from '../../engine/testing/headless';
+import { advance, resetEngine } from '../../engine/testing/headless';
 import { localStore } from '../../engine/sys/storage';
 import '../../i18n/registerTables';
 import { nativeBridge } from '../../platform/NativeBridge';
@@ -108,4 +108,16 @@ export function quietLoginRuns(levels: ReadonlyArray<'log' | 'warn' | 'error'> =
     pageAddress.set(null);
   });
   return { lines: () => lines };
+}
+
+/**
+ * Runs the manual clock and real input and output (sockets, HTTP) together until `done` or, at the
+ * most, `seconds` of wall time: frames of 1/30 s with a few milliseconds of real time between them.
+ */
+export async function pump(done: () => boolean, seconds = 6): Promise<void> {
+  const end = Date.now() + seconds * 1000;
+  while (!done() && Date.now() < end) {
+    advance(1 / 30);
+    await new Promise((r) => setTimeout(r, 4));
+  }
 }
