@@ -4,6 +4,7 @@ import { director } from '../../src/engine/core/Director';
 import { screen, type FitPolicy } from '../../src/engine/sys/screen';
 import { bootBrowser, type BrowserApp } from '../../src/engine/pixi/boot';
 import { caseNames, getCase, type CaseContext } from './caseRegistry';
+import { automationRequested, installAutomationView } from '../../src/app/automation/AutomationView';
 
 import.meta.glob('./cases/*.ts', { eager: true });
 
@@ -39,10 +40,13 @@ function fail(e: unknown): void {
 async function main(): Promise<void> {
   const c = getCase(name);
   if (!c) throw new Error(`no test case "${name}"; known: ${caseNames().join(', ')}`);
+  // with automation=1 the case's screen is read through the web build's automation view
+  const automation = automationRequested(location.search) ? installAutomationView() : null;
   const policy = (query.get('policy') as FitPolicy | null) ?? c.policy ?? 'fitBoth';
   screen.setDesignResolution(1366, 768, policy);
   const app = await bootBrowser(document.getElementById('game')!, { background: 0x000000, ...c.options });
   state.app = app;
+  automation?.attach(app.renderer);
   const ctx: CaseContext = { app, query, data: state.data };
   director.registerScene('testcase', () => c.scene(ctx));
   director.loadScene('testcase');

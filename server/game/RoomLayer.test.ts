@@ -3,16 +3,13 @@ import { AppRegistry } from '../../src/app/AppRegistry';
 import { AppConfig } from '../../src/app/AppConfig';
 import { Hosts } from '../../src/app/Hosts';
 import { HostsMgr } from '../../src/app/HostsMgr';
-import { setSettings } from '../../src/app/Settings';
 import { User } from '../../src/app/User';
 import { Utils } from '../../src/app/Utils';
 import '../../src/composition/utilsFacade';
 import { director } from '../../src/engine/core/Director';
 import { eventBus } from '../../src/engine/core/EventBus';
 import { Scene } from '../../src/engine/core/Scene';
-import { resetEngine } from '../../src/engine/testing/headless';
 import { md5Hex } from '../../src/platform/crypto';
-import { useNodeSockets } from '../../src/platform/socket/nodeSocket';
 import { setSocketFactory } from '../../src/platform/socket/PlatformSocket';
 import { NetBase } from '../../src/net/NetBase';
 import { RoomNetCmd } from '../../src/net/RoomNetCmd';
@@ -20,12 +17,11 @@ import { readUserCome, type ChatInfo, type GameUserStatus } from '../../src/net/
 import { RoomNetWork, type GameModule } from '../../src/net/RoomNetWork';
 import { SocketState } from '../../src/net/SocketState';
 import { StructCodec } from '../../src/net/StructCodec';
-import { serverConfig } from '../config';
-import { DEFAULT_PORTS } from '../stack';
 import { ServerState, type Account } from '../state/ServerState';
 import { GameServer } from './GameServer';
 import { CHAT_LIMIT } from './RoomLayer';
 import { PASSWORD_LIMIT_TEXT } from '../limits/PasswordGuesses';
+import { loopbackContext, quietLoopback } from './testing/loopback';
 
 const codec = new StructCodec();
 RoomNetCmd.initProtocol(codec);
@@ -143,16 +139,12 @@ async function twoAtTable(): Promise<{ c: Client; other: RawClient }> {
 }
 
 beforeEach(async () => {
-  resetEngine();
-  useNodeSockets();
-  setSettings({ secrets: { loginSeed: 1234 } });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  quietLoopback();
   state = new ServerState({ account: 'player1', password: 'player1pass' });
   p1 = state.findByAccount('player1')!;
   p2 = state.createAccount({ account: 'player2', password: 'second pw', nick: 'Sailor Two', faceid: 3 });
   logs = [];
-  const ctx = { host: '127.0.0.1', ports: { ...DEFAULT_PORTS }, config: serverConfig({}), state, log: (l: string) => logs.push(l) };
+  const ctx = loopbackContext(state, (l) => logs.push(l));
   server = new GameServer({ ctx, log: ctx.log, heartbeatMs: 60_000 });
   host = `127.0.0.1:${await server.start()}`;
 });

@@ -3,9 +3,11 @@ import { resources, type Resources } from '../engine/assets/Resources';
 import { uiAtlas } from './tables/ui';
 import { iconAtlas } from './tables/icons';
 import { fishAtlases } from './tables/fish';
+import { fishPartsAtlas } from './tables/fishParts';
+import { gameAtlas } from './tables/game';
 
 /** Every atlas table the client draws at start. Later features add their tables here. */
-export const artTables: AtlasTable[] = [uiAtlas, iconAtlas, ...fishAtlases];
+export const artTables: AtlasTable[] = [uiAtlas, iconAtlas, gameAtlas, ...fishAtlases, fishPartsAtlas];
 
 /** Builds every atlas and registers it and its frames ("<atlas>/<frame>") in the resources. */
 export function registerArt(into: Resources = resources): void {

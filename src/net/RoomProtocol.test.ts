@@ -2,12 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { StructCodec } from './StructCodec';
 import { RoomNetCmd } from './RoomNetCmd';
 import { readUserCome, systemMessageCloses } from './RoomProtocol';
+import { LayoutChecker, type StructLayout } from './testing/structLayout';
 
-// Field kinds as they sit on the wire: integers by width and sign, texts by width, arrays of integers.
-type Kind = 'i8' | 'u8' | 'u16' | 'i32' | 'u32' | 'u64' | `s${number}` | `${'i8' | 'u8' | 'i32' | 'u32'}x${number}`;
-type Layout = [name: string, size: number, fields: [field: string, offset: number, kind: Kind][]];
-
-const LAYOUTS: Layout[] = [
+const LAYOUTS: StructLayout[] = [
   ['loginGame', 72, [
     ['plazaver', 0, 'i32'], ['processver', 4, 'i32'], ['userid', 8, 'i32'], ['password', 12, 's33'], ['video', 45, 'i8'],
     ['terminal', 46, 'i8'], ['reserve', 47, 'i8x5'], ['nLang', 52, 'i32'], ['systemver', 56, 'i32'], ['computerid', 60, 'i32x3'],
@@ -42,67 +39,14 @@ const LAYOUTS: Layout[] = [
   ]],
 ];
 
-const WIDTH: Record<string, number> = { i8: 1, u8: 1, u16: 2, i32: 4, u32: 4, u64: 8 };
-
-function kindWidth(k: Kind): number {
-  if (k.startsWith('s')) return Number(k.slice(1));
-  const [item, n] = k.split('x');
-  return WIDTH[item] * (n === undefined ? 1 : Number(n));
-}
-
-/** A value of the kind that no other field of the record shares; texts short enough to leave a zero. */
-function distinct(k: Kind, i: number): unknown {
-  const seed = 11 * (i + 1);
-  if (k.startsWith('s')) return `f${i}`.repeat(Math.max(1, Math.floor((kindWidth(k) - 1) / 3))).slice(0, kindWidth(k) - 1);
-  const [item, n] = k.split('x');
-  const one = (j: number) => {
-    const v = seed + j;
-    return item === 'u64' ? 2 ** 40 + v : item === 'u16' ? 0x100 + v : item.endsWith('32') ? 0x1000000 + v : v;
-  };
-  return n === undefined ? one(0) : Array.from({ length: Number(n) }, (_, j) => one(j));
-}
-
-function readAt(dv: DataView, u8: Uint8Array, off: number, k: Kind): unknown {
-  if (k.startsWith('s')) {
-    const bytes = u8.subarray(off, off + kindWidth(k));
-    const end = bytes.indexOf(0);
-    return new TextDecoder().decode(end < 0 ? bytes : bytes.subarray(0, end));
-  }
-  const [item, n] = k.split('x');
-  const one = (o: number) => {
-    switch (item) {
-      case 'i8': return dv.getInt8(o);
-      case 'u8': return dv.getUint8(o);
-      case 'u16': return dv.getUint16(o, true);
-      case 'i32': return dv.getInt32(o, true);
-      case 'u32': return dv.getUint32(o, true);
-      default: return Number(dv.getBigUint64(o, true));
-    }
-  };
-  if (n === undefined) return one(off);
-  return Array.from({ length: Number(n) }, (_, j) => one(off + j * WIDTH[item]));
-}
-
 describe('room structures', () => {
   const codec = new StructCodec();
   RoomNetCmd.initProtocol(codec);
 
-  it.each(LAYOUTS)('%s is %i bytes with every field at its offset', (name, size, fields) => {
-    expect(codec.sizeOf(name)).toBe(size);
-    // the layout table itself leaves no gap and no overlap
-    let end = 0;
-    for (const [, off, k] of fields) {
-      expect(off).toBe(end);
-      end = off + kindWidth(k);
-    }
-    expect(end).toBe(size);
+  const checker = new LayoutChecker(codec, LAYOUTS);
 
-    const record = Object.fromEntries(fields.map(([f, , k], i) => [f, distinct(k, i)]));
-    const bytes = Uint8Array.from(codec.pack(name, record));
-    expect(bytes.length).toBe(size);
-    const dv = new DataView(bytes.buffer);
-    for (const [f, off, k] of fields) expect([f, readAt(dv, bytes, off, k)]).toEqual([f, record[f]]);
-    expect(codec.unpack(name, bytes)).toEqual(record);
+  it.each(LAYOUTS)('%s is %i bytes with every field at its offset', (...layout) => {
+    checker.check(layout);
   });
 
   it('cuts a nickname of 32 bytes or more to 32 bytes without a closing zero', () => {
