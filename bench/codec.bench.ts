@@ -1,6 +1,9 @@
 // Struct codec against hand-written DataView code for the same layouts, in one run. Prints figures only.
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { StructCodec } from '../src/net/StructCodec';
 import { HEAD_LENGTH, encodeRecordFrame } from '../src/net/frame';
+import { roomStructs } from '../src/net/RoomProtocol';
 
 function declare(codec: StructCodec): StructCodec {
   codec.def('BenchSweep', [
@@ -22,10 +25,41 @@ function declare(codec: StructCodec): StructCodec {
   ]);
   return codec;
 }
-// The default codec, and one that runs its plans as closures (pages that forbid generated code).
-const generated = declare(new StructCodec());
-const closures = declare(new StructCodec({ generate: false }));
-let codec = generated;
+// Each way of running the plans is timed in a process of its own, so neither shares the engine's
+// feedback with the other. The web build runs the closures: its content security policy forbids
+// generated code, so that is the figure that counts for the browser.
+const MODES = {
+  closures: 'plans run as closures (the web build\'s path: its content security policy forbids generated code)',
+  generated: 'plans run as generated code (Node, and pages that allow it)',
+} as const;
+type Mode = keyof typeof MODES;
+const mode = process.env.BENCH_CODEC_PLANS as Mode | undefined;
+if (!mode || !(mode in MODES)) {
+  for (const m of Object.keys(MODES)) {
+    const run = spawnSync(process.execPath, [...process.execArgv, fileURLToPath(import.meta.url)], {
+      stdio: 'inherit',
+      env: { ...process.env, BENCH_CODEC_PLANS: m },
+    });
+    if (run.status !== 0) process.exit(run.status ?? 1);
+  }
+  process.exit(0);
+}
+const codec = declare(new StructCodec({ generate: mode === 'generated' }));
+// The client's own room structures are declared and used too, so code the plans share (one shape
+// per member count) has seen many structures, as in the running client, not just the two timed.
+const roomNames: string[] = [];
+for (const [name, fields] of roomStructs(codec)) {
+  codec.def(name, fields);
+  roomNames.push(name);
+}
+for (let i = 0; i < 300; i++) {
+  for (const name of roomNames) {
+    const bytes = new Uint8Array(codec.sizeOf(name));
+    const record = codec.unpack(name, bytes);
+    codec.packInto(name, record, bytes);
+    codec.pack(name, record);
+  }
+}
 
 interface Sweep { chair: number; count: number; ids: number[]; kinds: number[] }
 interface Point { x: number; y: number }
@@ -163,22 +197,18 @@ function row(label: string, codecFn: () => void, handFn: () => void, rounds = 15
 }
 
 const GOAL = 1.5;
-const sweepBytes = new Uint8Array(generated.pack('BenchSweep', sweep));
+const sweepBytes = new Uint8Array(codec.pack('BenchSweep', sweep));
 const traceRun = new Uint8Array(56 * 50);
-for (let k = 0; k < 50; k++) generated.packInto('BenchTrace', traces[k], traceRun, 56 * k);
+for (let k = 0; k < 50; k++) codec.packInto('BenchTrace', traces[k], traceRun, 56 * k);
 
+console.log(`\n-- ${MODES[mode]}`);
 console.log(`frame out (packed into the frame's buffer) and payload back in, interleaved with the hand-written DataView reference (goal: within ${GOAL}x)`);
 row('2,408-byte scene-switch record', codecSweep, handSweep);
 row('50 fish-trace records of 56 bytes', codecTraces, handTraces);
 
-console.log('\nthe parts');
+console.log('the parts');
 row('2,408-byte record: frame out', () => void (sink += encodeRecordFrame(200, 101, codec, 'BenchSweep', sweep).length), () => void (sink += handFrameSweep(sweep).length));
 row('2,408-byte record: pack as a byte list', () => void (sink += codec.pack('BenchSweep', sweep).length), () => void (sink += handFrameSweep(sweep).length));
 row('2,408-byte record: unpack', () => void (sink += codec.unpack<Sweep>('BenchSweep', sweepBytes).count), () => void (sink += handUnpackSweep(sweepBytes).count));
 row('50 records: unpackarray', () => void (sink += codec.unpackarray('BenchTrace', traceRun).length), () => void (sink += handUnpackTraces(traceRun).length));
-
-codec = closures;
-console.log('\ncodec without generated code (pages that forbid it), frame out and payload back in');
-row('2,408-byte scene-switch record', codecSweep, handSweep);
-row('50 fish-trace records of 56 bytes', codecTraces, handTraces);
 if (sink === 42) console.log('');

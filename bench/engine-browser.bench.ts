@@ -59,6 +59,7 @@ async function main(): Promise<void> {
     console.log(`  our layer (tick + mirror + render)   min ${ours[0].toFixed(3)}  median ${med(ours).toFixed(3)} ms/frame, ${t.oursDisplayObjects} display objects`);
     console.log(`    of which: tick ${t.parts.tick.toFixed(3)}, mirror ${t.parts.mirror.toFixed(3)}, Pixi render ${t.parts.render.toFixed(3)} ms/frame (mean)`);
     console.log(`  raw PixiJS 8 (loop + render)         min ${raw[0].toFixed(3)}  median ${med(raw).toFixed(3)} ms/frame, ${t.rawDisplayObjects} display objects`);
+    console.log(`  frames with a draw-list rebuild (a structure change): ours ${t.rebuilds.ours}/${t.rebuilds.frames}, raw ${t.rebuilds.raw}/${t.rebuilds.frames}`);
     console.log(`  ratio                                min ${(ours[0] / raw[0]).toFixed(2)}x  median ${(med(ours) / med(raw)).toFixed(2)}x   (goal <= 1.30x)`);
   } finally {
     await browser.close();

@@ -40,7 +40,7 @@ interface Src {
 
 type FastRead = (dv: DataView, u8: Uint8Array, off: number) => unknown;
 type Write = (out: number[], off: number, value: unknown) => void;
-/** Writes into a buffer whose bytes at [off, off + width) are zero. */
+/** Writes into a buffer; unless its plan `covers`, the bytes at [off, off + width) must be zero first. */
 type Put = (dv: DataView, u8: Uint8Array, off: number, value: unknown) => void;
 /** What generated code needs: a name for a function it calls, a fresh local. */
 interface GenContext {
@@ -61,13 +61,13 @@ interface Plan {
   /** `out` is zero-filled, so zero values need not be written. */
   write: Write;
   put: Put;
+  /** `put` writes every byte of the width (zeros too), so `packInto` need not clear the range. */
+  covers?: boolean;
   /** Source for generated code, or absent when this plan must be called. */
   inlineRead?: (dv: string, u8: string, off: string) => string;
   inlineWrite?: (out: string, off: string, value: string) => string;
   /** Source writing the value at base + at into the buffer, for generated code (structures nest inline). */
   inlinePut?: InlinePut;
-  /** A structure whose members are all 32-bit numbers: arrays of it read and write it in their own loop. */
-  direct?: DirectLayout;
   /** The packed form of nothing, copied by `pack`. */
   zeros?: number[];
 }
@@ -168,8 +168,11 @@ function writeFloat32(out: number[], off: number, v: unknown): void {
   out[off + 3] = scratchU8[3];
 }
 
-/** UTF-8 bytes, then a zero when shorter than n; cut at n bytes, even inside a character. */
-function writeText(out: ByteSink, off: number, size: number, v: unknown, what: string): void {
+/**
+ * UTF-8 bytes, then a zero when shorter than n; cut at n bytes, even inside a character. Returns
+ * how many bytes it wrote.
+ */
+function writeText(out: ByteSink, off: number, size: number, v: unknown, what: string): number {
   if (v === undefined || v === null) throw new TypeError(`StructCodec: text ${what} missing`);
   const s = typeof v === 'string' ? v : String(v);
   const n = s.length;
@@ -179,10 +182,11 @@ function writeText(out: ByteSink, off: number, size: number, v: unknown, what: s
     if (c > 0x7f) break;
     out[off + i] = c;
   }
-  if (i === n || i === size) return;
+  if (i === n || i === size) return i;
   const bytes = utf8Encoder.encode(s);
   const m = bytes.length < size ? bytes.length : size;
   for (let k = i; k < m; k++) out[off + k] = bytes[k];
+  return m;
 }
 
 /** The text before the first zero of the n bytes at off (fewer when the data ends). */
@@ -297,13 +301,14 @@ function bulkWriter(t: PrimitiveName, width: number, count: number): Write {
   };
 }
 
-/** Buffer writer of a whole small-number array, by the same rules as bulkWriter. */
+/** Buffer writer of a whole small-number array, by the same rules as bulkWriter; missing items are zeroed. */
 function bulkPut(t: PrimitiveName, width: number, count: number): Put {
   const item = primPut(t);
   return (dv, u8, off, v) => {
     const list = listed(v);
-    if (!list) return;
-    const m = list.length < count ? list.length : count;
+    const m = list === null ? 0 : list.length < count ? list.length : count;
+    if (m < count) u8.fill(0, off + m * width, off + count * width);
+    if (list === null) return;
     if (width === 4 && t !== 'float32') {
       for (let i = 0, o = off; i < m; i++, o += 4) {
         const x = list[i];
@@ -378,39 +383,93 @@ function compilePut(inline: InlinePut): Put {
   return new Function('toInt', 'toNum', 'EMPTY', ...depNames, src)(toInt, toNum, EMPTY, ...deps) as Put;
 }
 
-interface DirectLayout {
-  names: string[];
-  offs: number[];
-  kinds: number[];
-  shape: StructRecord;
+/** One reader per primitive, so a structure's call of a member's reader sees one target. */
+const FAST_GET: Record<PrimitiveName, FastRead> = {
+  int8: (dv, _u8, off) => dv.getInt8(off),
+  uint8: (_dv, u8, off) => u8[off],
+  int16: (dv, _u8, off) => dv.getInt16(off, true),
+  uint16: (dv, _u8, off) => dv.getUint16(off, true),
+  int32: (dv, _u8, off) => dv.getInt32(off, true),
+  uint32: (dv, _u8, off) => dv.getUint32(off, true),
+  float32: (dv, _u8, off) => dv.getFloat32(off, true),
+  int64: (dv, _u8, off) => dv.getInt32(off + 4, true) * TWO_32 + dv.getUint32(off, true),
+  uint64: (dv, _u8, off) => dv.getUint32(off + 4, true) * TWO_32 + dv.getUint32(off, true),
+};
+
+/**
+ * Records of a structure are made by a constructor of its own, so they share one shape that no other
+ * structure's records touch; members are added in order.
+ */
+function recordReader(k: string[], o: number[], g: FastRead[]): FastRead {
+  const Rec = function (this: StructRecord) {} as unknown as new () => StructRecord;
+  Rec.prototype = Object.prototype;
+  const n = k.length;
+  return (dv, u8, off) => {
+    const r = new Rec();
+    for (let i = 0; i < n; i++) r[k[i]] = g[i](dv, u8, off + o[i]);
+    return r;
+  };
 }
 
-/** Reads a structure of 32-bit members without a call per member. */
-function readDirect(l: DirectLayout, dv: DataView, off: number): StructRecord {
-  const o: StructRecord = { ...l.shape };
-  const { names, offs, kinds } = l;
-  for (let i = 0; i < names.length; i++) {
-    const at = off + offs[i];
-    const k = kinds[i];
-    o[names[i]] = k === K_FLOAT32 ? dv.getFloat32(at, true) : k === K_INT32 ? dv.getInt32(at, true) : dv.getUint32(at, true);
+/** Members written by one call each; beyond eight, in runs of eight. */
+function recordPutter(k: string[], o: number[], p: Put[]): Put {
+  const n = k.length;
+  if (n > 8) {
+    const head = recordPutter(k.slice(0, 8), o.slice(0, 8), p.slice(0, 8));
+    const rest = recordPutter(k.slice(8), o.slice(8), p.slice(8));
+    return (dv, u8, off, v) => {
+      head(dv, u8, off, v);
+      rest(dv, u8, off, v);
+    };
   }
-  return o;
-}
-
-function putDirect(l: DirectLayout, dv: DataView, off: number, v: unknown): void {
-  const r = (v !== null && typeof v === 'object' ? v : EMPTY) as StructRecord;
-  const { names, offs, kinds } = l;
-  for (let i = 0; i < names.length; i++) {
-    const x = r[names[i]];
-    if (kinds[i] === K_FLOAT32) dv.setFloat32(off + offs[i], typeof x === 'number' ? x : toNum(x), true);
-    else dv.setInt32(off + offs[i], typeof x === 'number' ? x | 0 : toInt(x), true);
+  const [k0, k1, k2, k3, k4, k5, k6, k7] = k;
+  const [o0, o1, o2, o3, o4, o5, o6, o7] = o;
+  const [p0, p1, p2, p3, p4, p5, p6, p7] = p;
+  const rec = (v: unknown) => (v !== null && typeof v === 'object' ? v : EMPTY) as StructRecord;
+  switch (n) {
+    case 0: return () => {};
+    case 1: return (dv, u8, off, v) => p0(dv, u8, off + o0, rec(v)[k0]);
+    case 2:
+      return (dv, u8, off, v) => {
+        const r = rec(v);
+        p0(dv, u8, off + o0, r[k0]); p1(dv, u8, off + o1, r[k1]);
+      };
+    case 3:
+      return (dv, u8, off, v) => {
+        const r = rec(v);
+        p0(dv, u8, off + o0, r[k0]); p1(dv, u8, off + o1, r[k1]); p2(dv, u8, off + o2, r[k2]);
+      };
+    case 4:
+      return (dv, u8, off, v) => {
+        const r = rec(v);
+        p0(dv, u8, off + o0, r[k0]); p1(dv, u8, off + o1, r[k1]); p2(dv, u8, off + o2, r[k2]); p3(dv, u8, off + o3, r[k3]);
+      };
+    case 5:
+      return (dv, u8, off, v) => {
+        const r = rec(v);
+        p0(dv, u8, off + o0, r[k0]); p1(dv, u8, off + o1, r[k1]); p2(dv, u8, off + o2, r[k2]); p3(dv, u8, off + o3, r[k3]);
+        p4(dv, u8, off + o4, r[k4]);
+      };
+    case 6:
+      return (dv, u8, off, v) => {
+        const r = rec(v);
+        p0(dv, u8, off + o0, r[k0]); p1(dv, u8, off + o1, r[k1]); p2(dv, u8, off + o2, r[k2]); p3(dv, u8, off + o3, r[k3]);
+        p4(dv, u8, off + o4, r[k4]); p5(dv, u8, off + o5, r[k5]);
+      };
+    case 7:
+      return (dv, u8, off, v) => {
+        const r = rec(v);
+        p0(dv, u8, off + o0, r[k0]); p1(dv, u8, off + o1, r[k1]); p2(dv, u8, off + o2, r[k2]); p3(dv, u8, off + o3, r[k3]);
+        p4(dv, u8, off + o4, r[k4]); p5(dv, u8, off + o5, r[k5]); p6(dv, u8, off + o6, r[k6]);
+      };
+    default:
+      return (dv, u8, off, v) => {
+        const r = rec(v);
+        p0(dv, u8, off + o0, r[k0]); p1(dv, u8, off + o1, r[k1]); p2(dv, u8, off + o2, r[k2]); p3(dv, u8, off + o3, r[k3]);
+        p4(dv, u8, off + o4, r[k4]); p5(dv, u8, off + o5, r[k5]); p6(dv, u8, off + o6, r[k6]); p7(dv, u8, off + o7, r[k7]);
+      };
   }
 }
-
-const K_INT32 = 1;
-const K_UINT32 = 2;
-const K_FLOAT32 = 3;
-const DIRECT: Partial<Record<string, number>> = { int32: K_INT32, uint32: K_UINT32, float32: K_FLOAT32 };
 
 /** Arrays up to this many items are written unrolled in generated code. */
 const UNROLL = 16;
@@ -470,6 +529,9 @@ function canGenerate(): boolean {
 export class StructCodec {
   private readonly decls = new Map<string, readonly FieldDecl[]>();
   private readonly plans = new Map<string, Plan>();
+  /** the type last looked up and its plan: runs of one record type skip the lookup */
+  private lastType: FieldType | null = null;
+  private lastPlan: Plan | null = null;
   private typePlans = new WeakMap<object, Plan>();
   private readonly cstrings = new Map<number, CStringType>();
   private readonly generate: boolean;
@@ -496,6 +558,7 @@ export class StructCodec {
     // Nesting is resolved by name at use, so every plan may depend on this one.
     this.plans.clear();
     this.typePlans = new WeakMap();
+    this.lastType = this.lastPlan = null;
   }
 
   /** A text field of exactly n bytes. */
@@ -535,10 +598,10 @@ export class StructCodec {
    * its header), the same bytes `pack` gives; returns the width written. The range is zeroed first.
    */
   packInto(name: FieldType, record: unknown, bytes: Uint8Array, offset = 0): number {
-    const plan = (typeof name === 'string' && this.plans.get(name)) || this.planOf(name);
+    const plan = this.planOf(name);
     const end = offset + plan.width;
     if (!(offset >= 0 && end <= bytes.length && offset === Math.floor(offset))) throw pastEnd(typeLabel(name), offset, plan.width, bytes.length);
-    bytes.fill(0, offset, end);
+    if (!plan.covers) bytes.fill(0, offset, end);
     plan.put(viewOf(bytes), bytes, offset, record);
     return plan.width;
   }
@@ -576,6 +639,14 @@ export class StructCodec {
   }
 
   private planOf(type: FieldType): Plan {
+    if (type === this.lastType) return this.lastPlan!;
+    const p = this.lookUp(type);
+    this.lastType = type;
+    this.lastPlan = p;
+    return p;
+  }
+
+  private lookUp(type: FieldType): Plan {
     if (typeof type === 'string') {
       const p = this.plans.get(type);
       if (p) return p;
@@ -644,6 +715,7 @@ export class StructCodec {
         },
         write: bulkWriter(t, iw, count),
         put: bulkPut(t, iw, count),
+        covers: true,
       };
     }
     const itemFast = itemPlan.fast;
@@ -661,18 +733,11 @@ export class StructCodec {
             return code + '}\n';
           }
         : undefined;
-    const direct = this.generate ? undefined : itemPlan.direct;
-    const fast: FastRead = direct
-      ? (dv, _u8, off) => {
-          const a = new Array<unknown>(count);
-          for (let i = 0; i < count; i++) a[i] = readDirect(direct, dv, off + i * iw);
-          return a;
-        }
-      : (dv, u8, off) => {
-          const a = new Array<unknown>(count);
-          for (let i = 0; i < count; i++) a[i] = itemFast(dv, u8, off + i * iw);
-          return a;
-        };
+    const fast: FastRead = (dv, u8, off) => {
+      const a = new Array<unknown>(count);
+      for (let i = 0; i < count; i++) a[i] = itemFast(dv, u8, off + i * iw);
+      return a;
+    };
     return {
       inlinePut,
       width,
@@ -696,15 +761,15 @@ export class StructCodec {
       },
       put(dv, u8, off, v) {
         const list = listed(v);
-        if (!list) return;
-        const m = list.length < count ? list.length : count;
+        const m = list === null ? 0 : list.length < count ? list.length : count;
+        if (m < count) u8.fill(0, off + m * iw, off + width);
         for (let i = 0; i < m; i++) {
-          const x = list[i];
-          if (x === undefined || x === null) continue;
-          if (direct) putDirect(direct, dv, off + i * iw, x);
-          else itemPut(dv, u8, off + i * iw, x);
+          const x = list![i];
+          if (x !== undefined && x !== null) itemPut(dv, u8, off + i * iw, x);
+          else u8.fill(0, off + i * iw, off + i * iw + iw);
         }
       },
+      covers: itemPlan.covers,
     };
   }
 
@@ -734,54 +799,15 @@ export class StructCodec {
     const writes = plans.map((p) => p.write);
     const puts = plans.map((p) => p.put);
 
-    // every record starts as a copy of one shape, so the engine keeps records of a structure alike
-    const shape: StructRecord = {};
-    for (const f of names) shape[f] = undefined;
-    // Without generated code, the common 32-bit members are read and written in the loop itself
-    // (a switch on their kind) rather than through a call each.
-    const kinds = fields.map(([, t]) => (typeof t === 'string' ? (DIRECT[t] ?? 0) : 0));
-    let fast: FastRead = (dv, u8, off) => {
-      const o: StructRecord = { ...shape };
-      for (let i = 0; i < count; i++) {
-        const at = off + offs[i];
-        switch (kinds[i]) {
-          case K_INT32:
-            o[names[i]] = dv.getInt32(at, true);
-            break;
-          case K_UINT32:
-            o[names[i]] = dv.getUint32(at, true);
-            break;
-          case K_FLOAT32:
-            o[names[i]] = dv.getFloat32(at, true);
-            break;
-          default:
-            o[names[i]] = fastRs[i](dv, u8, at);
-        }
-      }
-      return o;
-    };
+    // Without generated code, a record is made by its structure's own constructor and written by
+    // one call per member (closures fixed per member count).
+    let fast = recordReader(names, offs, fastRs);
     let write: Write = (out, off, v) => {
       const r = (v !== null && typeof v === 'object' ? v : EMPTY) as StructRecord;
       for (let i = 0; i < count; i++) writes[i](out, off + offs[i], r[names[i]]);
     };
-    let put: Put = (dv, u8, off, v) => {
-      const r = (v !== null && typeof v === 'object' ? v : EMPTY) as StructRecord;
-      for (let i = 0; i < count; i++) {
-        const x = r[names[i]];
-        const at = off + offs[i];
-        switch (kinds[i]) {
-          case K_INT32:
-          case K_UINT32:
-            dv.setInt32(at, typeof x === 'number' ? x | 0 : toInt(x), true);
-            break;
-          case K_FLOAT32:
-            dv.setFloat32(at, typeof x === 'number' ? x : toNum(x), true);
-            break;
-          default:
-            puts[i](dv, u8, at, x);
-        }
-      }
-    };
+    let put = recordPutter(names, offs, puts);
+    let covers = plans.every((p) => p.covers);
     let inlinePut: InlinePut | undefined;
     if (this.generate) {
       const gen = generateStruct(names, offs, plans);
@@ -795,6 +821,7 @@ export class StructCodec {
         return code;
       };
       put = compilePut(inlinePut);
+      covers = false;
     }
     const read = (src: Src, off: number): StructRecord => {
       if (off + width <= src.len) return fast(src.dv, src.u8, off) as StructRecord;
@@ -805,8 +832,7 @@ export class StructCodec {
       }
       return o;
     };
-    const direct = kinds.every((k) => k !== 0) ? { names, offs, kinds, shape } : undefined;
-    return { width, fast, read, write, put, inlinePut, direct };
+    return { width, fast, read, write, put, covers, inlinePut };
   }
 }
 
@@ -852,7 +878,7 @@ function toSrc(data: ByteSource): Src {
 
 function primitivePlan(t: PrimitiveName, what = t as string): Plan {
   const width = PRIMITIVE_WIDTH[t];
-  const fast: FastRead = (dv, _u8, off) => readPrimFast(dv, t, off);
+  const fast = FAST_GET[t];
   const get = INLINE_GET[t];
   return {
     width,
@@ -863,6 +889,7 @@ function primitivePlan(t: PrimitiveName, what = t as string): Plan {
     },
     write: primWriter(t, what),
     put: primPut(t),
+    covers: true,
     inlinePut: inlinePutOf(t),
     inlineRead: get
       ? (dv, _u8, off) => `${dv}.${get}(${off}${width > 1 ? ', true' : ''})`
@@ -883,7 +910,11 @@ function textPlan(size: number, what = `cstring(${size})`): Plan {
       return readText(src.u8, off, Math.min(off + size, src.len));
     },
     write: (out, off, v) => writeText(out, off, size, v, what),
-    put: (_dv, u8, off, v) => writeText(u8, off, size, v, what),
+    put(_dv, u8, off, v) {
+      const n = writeText(u8, off, size, v, what);
+      if (n < size) u8.fill(0, off + n, off + size);
+    },
+    covers: true,
     inlineRead: (dv, u8, off) => `readTextFast(${dv}, ${u8}, ${off}, ${size})`,
   };
 }

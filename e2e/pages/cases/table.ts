@@ -14,6 +14,8 @@ export interface TableTimes {
   parts: { tick: number; mirror: number; render: number };
   oursDisplayObjects: number;
   rawDisplayObjects: number;
+  /** frames, of the rounds' last one, in which PixiJS had to rebuild its draw list (a structure change) */
+  rebuilds: { ours: number; raw: number; frames: number };
   nodes: number;
 }
 
@@ -122,16 +124,19 @@ function tableCase(ctx: CaseContext): Scene {
         let t0 = performance.now();
         for (let i = 0; i < perRound; i++) app.step(dt);
         ours.push((performance.now() - t0) / perRound);
-        // the parts of our frame, for the report
-        t0 = performance.now();
-        for (let i = 0; i < perRound; i++) director.tick(dt);
-        const t1 = performance.now();
-        for (let i = 0; i < perRound; i++) app.renderer.mirror.sync(director.getScene());
-        const t2 = performance.now();
-        for (let i = 0; i < perRound; i++) pixi.render({ container: app.renderer.app.stage });
-        parts.tick += (t1 - t0) / perRound / rounds;
-        parts.mirror += (t2 - t1) / perRound / rounds;
-        parts.render += (performance.now() - t2) / perRound / rounds;
+        // the parts of our frame, for the report, each frame tick, mirror and render in turn (the
+        // page's clock is coarse, but its rounding evens out over the frames)
+        for (let i = 0; i < perRound; i++) {
+          const a = performance.now();
+          director.tick(dt);
+          const b = performance.now();
+          app.renderer.mirror.sync(director.getScene());
+          const c = performance.now();
+          pixi.render({ container: app.renderer.app.stage });
+          parts.tick += (b - a) / perRound / rounds;
+          parts.mirror += (c - b) / perRound / rounds;
+          parts.render += (performance.now() - c) / perRound / rounds;
+        }
         t0 = performance.now();
         for (let i = 0; i < perRound; i++) {
           raw.update(dt);
@@ -139,13 +144,25 @@ function tableCase(ctx: CaseContext): Scene {
         }
         rawTimes.push((performance.now() - t0) / perRound);
       }
+      // how often each side changes the display structure (PixiJS then rebuilds its whole draw list)
+      const rebuilds = { ours: 0, raw: 0, frames: perRound };
+      const changed = (c: Container) => (c.renderGroup?.structureDidChange ? 1 : 0);
+      for (let i = 0; i < perRound; i++) {
+        director.tick(dt);
+        app.renderer.mirror.sync(director.getScene());
+        rebuilds.ours += changed(app.renderer.app.stage);
+        pixi.render({ container: app.renderer.app.stage });
+        raw.update(dt);
+        rebuilds.raw += changed(raw.stage);
+        pixi.render({ container: raw.stage });
+      }
       let nodes = 0;
       const walk = (n: import('../../../src/engine/core/Node').Node) => {
         nodes++;
         n.children.forEach(walk);
       };
       walk(director.getScene()!);
-      return { ours, raw: rawTimes, parts, oursDisplayObjects: app.renderer.mirror.countDisplayObjects(), rawDisplayObjects: countObjects(raw.root), nodes };
+      return { ours, raw: rawTimes, parts, oursDisplayObjects: app.renderer.mirror.countDisplayObjects(), rawDisplayObjects: countObjects(raw.root), rebuilds, nodes };
     },
   };
   return scene;

@@ -7,10 +7,15 @@ import type { ComponentDrawer, DrawerContext } from './types';
  * in the node's container: x right, y down from the node's anchor. Free particles, kept in world
  * space, are brought into the node's space each frame.
  */
+/** frames an unused particle sprite stays drawn transparent before it is hidden */
+const IDLE_FRAMES = 30;
+
 export class ParticleDrawer implements ComponentDrawer<ParticleSystem> {
   readonly view = new Container();
   private sprites: PixiSprite[] = [];
   private tints: number[] = [];
+  /** frames each sprite has had no particle to show */
+  private idle: number[] = [];
   private version = -1;
   private texture: PixiTexture = PixiTexture.WHITE;
 
@@ -30,6 +35,7 @@ export class ParticleDrawer implements ComponentDrawer<ParticleSystem> {
       s.blendMode = ps.settings.blend === 'add' ? 'add' : 'normal';
       this.sprites.push(s);
       this.tints.push(-1);
+      this.idle.push(0);
       this.view.addChild(s);
     }
     const free = ps.settings.positionType === 'free';
@@ -39,9 +45,14 @@ export class ParticleDrawer implements ComponentDrawer<ParticleSystem> {
       const s = this.sprites[i];
       const p = list[i];
       if (!p) {
-        s.visible = false;
+        // A slot empty for a frame or two (one particle died, the next is due) goes transparent:
+        // switching visibility changes the display structure, which makes PixiJS rebuild its whole
+        // draw list. Only a slot left empty for a while is taken out of the drawing.
+        if (this.idle[i]++ < IDLE_FRAMES) s.alpha = 0;
+        else if (s.visible) s.visible = false;
         continue;
       }
+      this.idle[i] = 0;
       let x = p.x;
       let y = p.y;
       if (inv) {
