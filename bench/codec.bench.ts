@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { StructCodec } from '../src/net/StructCodec';
 import { HEAD_LENGTH, encodeRecordFrame } from '../src/net/frame';
-import { declareProtocols } from '../scripts/gen-codec';
+import { declareProtocols } from '../scripts/codecProtocols';
 
 // Each way of running the plans is timed in a process of its own, so neither shares the engine's
 // feedback with the other.

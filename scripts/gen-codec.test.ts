@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
-import { GENERATED_PATH, declareProtocols, generateCodecPlans } from './gen-codec';
+import { GENERATED_PATH, generateCodecPlans } from './gen-codec';
+import { declareProtocols } from './codecProtocols';
 import { StructCodec, type StructCodecOptions } from '../src/net/StructCodec';
 
 const declared = (options?: StructCodecOptions) => declareProtocols(new StructCodec(options));

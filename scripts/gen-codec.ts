@@ -4,24 +4,9 @@
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { StructCodec, type PlanSource } from '../src/net/StructCodec';
-import { LoginProtocol } from '../src/login/LoginProtocol';
-import { declareRoomStructs } from '../src/net/RoomProtocol';
-import { declareFishStructs } from '../src/game/FishProtocol';
+import { PROTOCOLS, declareProtocols } from './codecProtocols';
 
 export const GENERATED_PATH = fileURLToPath(new URL('../src/net/generated/codecPlans.ts', import.meta.url));
-
-/** Every protocol's declarations, as the connections and the local server make them. */
-const PROTOCOLS: ((codec: StructCodec) => void)[] = [
-  (c) => new LoginProtocol(c).initProtocol(),
-  declareRoomStructs,
-  declareFishStructs,
-];
-
-/** Declares every protocol's structures on the codec, as the client's shared one holds them. */
-export function declareProtocols(codec: StructCodec): StructCodec {
-  for (const declare of PROTOCOLS) declare(codec);
-  return codec;
-}
 
 /** The module's text: every protocol on a codec of its own, and all on one as the client shares it. */
 export function generateCodecPlans(): string {
