@@ -59,6 +59,8 @@ export interface Stack {
   login: LoginServer;
   lobby: LobbyServer;
   game: GameServer;
+  /** each game room's port, by server id */
+  roomPorts: Map<number, number>;
   /** the sub-game bundle host */
   subgame: SubGameServer;
   close(): Promise<void>;
@@ -68,6 +70,8 @@ export interface Stack {
 export interface StackContext {
   host: string;
   ports: StackPorts;
+  /** each game room's port on the game listener, by server id; rooms without one use ports.game */
+  roomPorts?: Map<number, number>;
   config: ServerConfig;
   state: ServerState;
   log: (line: string) => void;
@@ -104,6 +108,29 @@ export function stackHosts(host: string, ports: Pick<StackPorts, 'login' | 'lobb
   };
 }
 
+/**
+ * Gives every game room a port of its own on the game listener (the first room keeps the listener's
+ * port; the others follow it, or take free ports on an ephemeral stack) and counts the players that
+ * come in by each.
+ */
+async function openRoomPorts(game: GameServer, state: ServerState, roomPorts: Map<number, number>, basePort: number): Promise<void> {
+  const byPort = new Map<number, number>();
+  for (const [i, room] of state.gameRooms.entries()) {
+    const port = i === 0 ? game.port : await game.addListener(basePort === 0 ? 0 : basePort + i);
+    roomPorts.set(room.ServerID, port);
+    byPort.set(port, room.ServerID);
+  }
+  game.onConnect((s) => {
+    const id = byPort.get(s.localPort);
+    if (id === undefined) return;
+    s.state.roomServerId = id;
+    state.occupancy.enter(id);
+  });
+  game.onDisconnect((s) => {
+    if (typeof s.state.roomServerId === 'number') state.occupancy.leave(s.state.roomServerId);
+  });
+}
+
 export async function startStack(opts: StackOptions = {}): Promise<Stack> {
   const host = opts.host ?? '127.0.0.1';
   const base = opts.ephemeral
@@ -117,7 +144,8 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
   const clientConfig: ClientSettings = { wsScheme: 'ws' };
   const config = opts.config ?? serverConfig();
   const state = opts.state ?? new ServerState({ account: config.seedAccount, password: config.seedPassword });
-  const ctx: StackContext = { host, ports, config, state, log };
+  const roomPorts = new Map<number, number>();
+  const ctx: StackContext = { host, ports, config, state, log, roomPorts };
 
   try {
     // config.json comes from the stack, never from disk
@@ -139,6 +167,7 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
     const game = new GameServer({ ...wsOpts, port: want.game });
     ports.game = await game.start();
     parts.push({ name: 'game', close: () => game.close() });
+    await openRoomPorts(game, state, roomPorts, want.game);
     const login = new LoginServer({ ...wsOpts, port: want.login });
     ports.login = await login.start();
     parts.push({ name: 'login', close: () => login.close() });
@@ -157,6 +186,8 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
     clientConfig.secrets = { appKey: config.appKey, loginSeed: config.loginSeed };
     clientConfig.hosts = stackHosts(host, ports);
     clientConfig.subgame = { port: ports.subgame };
+    // a development stack shows the lobby's test-panel button
+    clientConfig.lobby = { testPanel: true };
 
     return {
       host,
@@ -171,6 +202,7 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
       login,
       lobby,
       game,
+      roomPorts,
       subgame,
       async close() {
         for (const p of parts.reverse()) await p.close();

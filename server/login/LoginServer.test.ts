@@ -123,8 +123,9 @@ describe('login server', () => {
     expect(qt).toMatchObject({ userid: player.userid, loginType: 0, deviceType: 5, nLang: 3, deviceNo: clientSerial(GUID).bytes });
     expect(codec.unpack('quickToken', by('1$106'))).toEqual({ endTime: qt.endTime, token: qt.token });
     const servers = codec.unpackarray<NewGameServerRecord>('tagNewGameServer', by('2$106'));
-    expect(servers.map((s) => [s.ServerID, s.KindID, s.DomainName, s.ServerPort, s.ServerAddr])).toEqual(
-      ctx.state.gameRooms.map((r) => [r.ServerID, 507, '127.0.0.1', 9555, [0, 0]]),
+    // without ports of their own every room is on the game listener's port
+    expect(servers.map((s) => [s.ServerID, s.KindID, s.MainID, s.SubID, s.DomainName, s.ServerPort, s.ServerAddr, s.OnLineCount])).toEqual(
+      ctx.state.gameRooms.map((r) => [r.ServerID, r.KindID, r.MainID, r.SubID, '127.0.0.1', 9555, [0, 0], r.OnLineCount]),
     );
     c.close();
   });

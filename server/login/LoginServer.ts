@@ -206,10 +206,12 @@ export class LoginServer extends WsServerBase {
     const kinds: GameKindRecord[] = ctx.state.gameKinds.map((k) => ({ ...k, R: 0, MaxVersion: 0, OnLineCount: 0 }));
     session.send(mid.MDM_GP_SERVER_LIST, sid.SUB_GP_LIST_KIND, packList(c, 'tagGameKind', kinds));
 
-    // Every room runs on the stack's one game listener, read now: its port is live.
+    // Every room runs on the stack's game listener, each on its own port when it has one; read now:
+    // the ports are live.
     const servers: NewGameServerRecord[] = ctx.state.gameRooms.map((r) => ({
       ...r,
-      ServerPort: ctx.ports.game,
+      OnLineCount: ctx.state.roomUserCount(r),
+      ServerPort: ctx.roomPorts?.get(r.ServerID) ?? ctx.ports.game,
       ServerAddr: [0, 0],
       DomainName: ctx.host,
     }));

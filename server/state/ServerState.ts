@@ -3,6 +3,7 @@
 import { randomBytes, createHash, timingSafeEqual } from 'node:crypto';
 import type { GameKindRecord, QuickToken } from '../../src/login/LoginProtocol';
 import type { GameServerRecord } from '../../src/net/GameServerMgr';
+import { defaultGameRooms, RoomOccupancy } from './GameRooms';
 import type {
   AppConfigData,
   Banner,
@@ -163,6 +164,7 @@ export class ServerState {
       { Min: 10000, Max: 1000000, MulMin: 100, MulMax: 1000 },
       { Min: 100000, Max: 0, MulMin: 1000, MulMax: 10000 },
       { Min: 1000000, Max: 0, MulMin: 10000, MulMax: 100000 },
+      { Min: 5000000, Max: 0, MulMin: 50000, MulMax: 500000 },
     ],
     quickChatInfo: [
       { languageid: 2, content: 'Hello everyone!' },
@@ -223,17 +225,15 @@ export class ServerState {
     { SortID: 2, TypeID: 1, KindID: 505, szKindName: 'Fish Arcade II', szProcessName: 'tov2' },
   ];
 
-  /** the fish game's four rooms (group 0, rooms 0 to 3), one server each */
-  gameRooms: GameRoomInfo[] = [0, 1, 2, 3].map((sub) => ({
-    ServerID: 101 + sub,
-    KindID: 507,
-    MainID: 0,
-    SubID: sub,
-    SortID: sub + 1,
-    StationID: 0,
-    ServerName: `Fish room ${sub + 1}`,
-    OnLineCount: 40 + 10 * sub,
-  }));
+  /** every room the lobby can enter, one server each */
+  gameRooms: GameRoomInfo[] = defaultGameRooms();
+  /** players on each room now */
+  readonly occupancy = new RoomOccupancy();
+
+  /** Players a room reports: its crowd and the players on it now. */
+  roomUserCount(room: GameRoomInfo): number {
+    return room.OnLineCount + this.occupancy.count(room.ServerID);
+  }
 
   clickCounts = new Map<number, number>();
   remoteLogs: { kind: 'info' | 'error'; text: string }[] = [];

@@ -194,6 +194,36 @@ describe('payouts', () => {
   });
 });
 
+describe('the pay state on the activity host', () => {
+  let activity: WebApiServer;
+  let at = '';
+  beforeAll(async () => {
+    activity = new WebApiServer({ state, config, host: 'activity' });
+    at = `http://127.0.0.1:${await activity.listen(0, '127.0.0.1')}`;
+  });
+  afterAll(() => activity.close());
+
+  const ask = async (userid: number, token: string) => {
+    // a signed ts must be near the clock
+    const ts = Math.floor(Date.now() / 1000) * 1000;
+    const form = [['userid', userid], ['ts', ts], ['sign', signB(userid, ts)], ['token', token], ['language', 2]]
+      .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
+      .join('&');
+    const r = await fetch(`${at}/ZelWeb/Zel_Activities/getRechargeState/index.aspx`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: form });
+    return { status: r.status, body: JSON.parse(await r.text()) as Record<string, unknown> };
+  };
+
+  it("answers the player's gold and membership, and only to the holder of the player's quick token", async () => {
+    const acc = seeded();
+    acc.gold = 123456;
+    acc.vip = 3;
+    const token = state.issueToken('quick', acc.userid);
+    expect(await ask(acc.userid, token)).toEqual({ status: 200, body: expect.objectContaining({ code: 1, coin: 123456, MemberOrder: 3 }) });
+    expect((await ask(acc.userid, 'not-a-token')).status).toBe(403);
+    expect((await ask(acc.userid + 1, token)).status).toBe(403);
+  });
+});
+
 describe('SMS codes and password guesses', () => {
   const regSend = (phone: string) => send(WEB_API.registerCode, { phone, areacode: 84 });
   const register = (phone: string, c: string) =>

@@ -11,6 +11,8 @@ export const DEFAULT_MAX_UNSENT_BYTES = 1 << 20;
 export interface SessionOptions {
   /** the client's network address, without the port */
   address?: string;
+  /** the listener's port the client came in by */
+  localPort?: number;
   maxUnsentBytes?: number;
   /** told once when the session is closed for not reading */
   onOverflow?: (session: Session, unsent: number) => void;
@@ -30,6 +32,8 @@ export class Session {
   lastBad = '';
   /** The client's network address, for per-address limits. */
   readonly address: string;
+  /** The listener's port this client came in by. */
+  readonly localPort: number;
   private readonly maxUnsent: number;
   private readonly onOverflow?: (session: Session, unsent: number) => void;
   private overflowed = false;
@@ -42,6 +46,7 @@ export class Session {
     opts: SessionOptions = {},
   ) {
     this.address = opts.address ?? remote.replace(/:\d+$/, '');
+    this.localPort = opts.localPort ?? 0;
     this.maxUnsent = opts.maxUnsentBytes ?? DEFAULT_MAX_UNSENT_BYTES;
     this.onOverflow = opts.onOverflow;
   }

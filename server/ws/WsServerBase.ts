@@ -91,6 +91,8 @@ export class WsServerBase {
   private readonly closeHooks: SessionHook[] = [];
   private wss: WebSocketServer | null = null;
   private http: Server | null = null;
+  /** further ports the same protocol listens on (one per game room, say) */
+  private extra: { http: Server; wss: WebSocketServer }[] = [];
   private timer: ReturnType<typeof setInterval> | null = null;
   private nextId = 1;
 
@@ -128,27 +130,45 @@ export class WsServerBase {
   }
 
   /** Listens; resolves with the port. */
-  start(): Promise<number> {
-    if (this.wss) return Promise.resolve(this.port);
+  async start(): Promise<number> {
+    if (this.wss) return this.port;
+    const { http, wss } = await this.listenOn(this.wantPort);
+    this.port = (http.address() as AddressInfo).port;
+    this.wss = wss;
+    this.http = http;
+    this.timer = setInterval(() => this.beat(), this.heartbeatMs);
+    this.timer.unref?.();
+    return this.port;
+  }
+
+  /**
+   * Listens on one more port with the same handlers, limits and clients; resolves with that port (0
+   * picks a free one). A session knows the port it came in by (`localPort`).
+   */
+  async addListener(port = 0): Promise<number> {
+    if (!this.wss) throw new Error(`${this.name}: start the listener before adding ports`);
+    const pair = await this.listenOn(port);
+    this.extra.push(pair);
+    return (pair.http.address() as AddressInfo).port;
+  }
+
+  private listenOn(port: number): Promise<{ http: Server; wss: WebSocketServer }> {
     return new Promise((resolve, reject) => {
       // a plain request (no upgrade) is told to upgrade; only the upgrade path reaches the sockets
       const http = createServer((_req, res) => res.writeHead(426, { connection: 'close' }).end());
       const wss = new WebSocketServer({ server: http, maxPayload: this.maxFrameBytes });
       http.on('connection', (sock) => this.admit(sock));
       http.once('error', reject);
+      let listening = false;
       // the listener's errors reach the socket server too: before listening they are the start's failure
       wss.on('error', (e) => {
-        if (this.wss === wss) this.log(`[${this.name}] listener error: ${errorText(e)}`);
+        if (listening) this.log(`[${this.name}] listener error: ${errorText(e)}`);
       });
-      http.listen(this.wantPort, this.host, () => {
+      http.listen(port, this.host, () => {
         http.off('error', reject);
         http.on('error', () => {});
-        this.port = (http.address() as AddressInfo).port;
-        this.wss = wss;
-        this.http = http;
-        this.timer = setInterval(() => this.beat(), this.heartbeatMs);
-        this.timer.unref?.();
-        resolve(this.port);
+        listening = true;
+        resolve({ http, wss });
       });
       wss.on('connection', (socket, req) => this.accept(socket, req));
     });
@@ -179,15 +199,17 @@ export class WsServerBase {
   async close(): Promise<void> {
     if (this.timer) clearInterval(this.timer);
     this.timer = null;
-    const wss = this.wss;
-    const http = this.http;
+    const pairs = this.wss && this.http ? [{ http: this.http, wss: this.wss }, ...this.extra] : this.extra;
     this.wss = null;
     this.http = null;
-    if (!wss || !http) return;
+    this.extra = [];
+    if (!pairs.length) return;
     for (const s of this.sessions) s.terminate();
     for (const sock of this.sockets) sock.destroy();
-    await new Promise<void>((r) => wss.close(() => r()));
-    await new Promise<void>((r) => http.close(() => r()));
+    for (const { wss, http } of pairs) {
+      await new Promise<void>((r) => wss.close(() => r()));
+      await new Promise<void>((r) => http.close(() => r()));
+    }
   }
 
   /** A new TCP connection: refused past its address's cap, closed unless it upgrades in time. */
@@ -229,6 +251,7 @@ export class WsServerBase {
     const remote = `${req.socket.remoteAddress ?? '?'}:${req.socket.remotePort ?? '?'}`;
     const session = new Session(this.nextId++, remote, socket, this.codec, {
       address: req.socket.remoteAddress ?? '?',
+      localPort: req.socket.localPort ?? 0,
       maxUnsentBytes: this.maxUnsentBytes,
       onOverflow: (s, unsent) => this.log(`[${this.name}] #${s.id} closed: ${unsent} bytes unsent, it does not read`),
     });

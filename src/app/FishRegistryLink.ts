@@ -4,6 +4,8 @@
 export interface FishRegistryView {
   /** the flipped view: the own chair is one of the top seats */
   setMeDown?: boolean;
+  /** the game's input; its not-enough-gold prompt opens only while isMoneyTip is false */
+  GameInput?: { isMoneyTip: boolean } | null;
 }
 
 let provider: () => FishRegistryView | null = () => null;

@@ -19,6 +19,7 @@ import { GetUserExpLevel, GetUserNextExp } from './Levels';
 import { httpGets, httpPost } from '../platform/http';
 import { getRemoteSubGame, getRemoteSubGameVersion } from './SubGameBundles';
 import { clientSerial, hexToInt, lowBytes, newDeviceGuid, queryPairs, utf16UnitBytes, verifySerial } from './utils/device';
+import { parseUrl } from './utils/url';
 
 /**
  * Operations whose code lives in the modules of their own concern (dialogs, screen fit, binding,
@@ -59,6 +60,7 @@ const delegated = {
   getRandomInt,
   GetUserExpLevel,
   GetUserNextExp,
+  parseUrl,
   // HTTP primitives
   httpGets,
   httpPost,

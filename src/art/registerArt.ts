@@ -5,9 +5,11 @@ import { iconAtlas } from './tables/icons';
 import { fishAtlases } from './tables/fish';
 import { fishPartsAtlas } from './tables/fishParts';
 import { gameAtlas } from './tables/game';
+import { lobbyAtlas, lobbyBackdropAtlas, quickStartAtlas } from './tables/lobby';
+import { lobbySetsAtlas } from './tables/lobbySets';
 
 /** Every atlas table the client draws at start. Later features add their tables here. */
-export const artTables: AtlasTable[] = [uiAtlas, iconAtlas, gameAtlas, ...fishAtlases, fishPartsAtlas];
+export const artTables: AtlasTable[] = [uiAtlas, iconAtlas, gameAtlas, ...fishAtlases, fishPartsAtlas, lobbySetsAtlas, lobbyAtlas, lobbyBackdropAtlas, quickStartAtlas];
 
 /** Builds every atlas and registers it and its frames ("<atlas>/<frame>") in the resources. */
 export function registerArt(into: Resources = resources): void {

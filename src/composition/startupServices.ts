@@ -26,6 +26,8 @@ import { GuestLogin } from '../login/GuestLogin';
 import { MobPushMgr } from '../login/MobPushMgr';
 import { PaymentMgr } from '../lobby/services/PaymentMgr';
 import { SubGameMgr } from '../lobby/SubGameMgr';
+import { ModuleOpen } from '../lobby/ModuleOpen';
+import { NetLobby } from '../lobby/NetLobby';
 import './utilsFacade';
 
 export const startupServices: readonly StartupService[] = [
@@ -48,6 +50,8 @@ export const startupServices: readonly StartupService[] = [
   { slot: 'hosts', create: () => Hosts.fromSettings() },
   { slot: 'pmdMsg', create: () => [] },
   { slot: 'hostMgr', create: (app) => new HostsMgr(app.hosts!) },
+  // the lobby's pop-up chain; creating it has no effect
+  { slot: 'ModuleOpen', create: () => new ModuleOpen() },
   {
     slot: 'user',
     create: () => {
@@ -62,6 +66,7 @@ export const startupServices: readonly StartupService[] = [
   row('audioMgr', () => new AudioMgr(), (audio) => audio.init()),
   { slot: 'GameServerMgr', create: () => new GameServerMgr() },
   row('netlogin', () => new NetLogin(), (net) => net.init()),
+  row('netlobby', () => new NetLobby(), (net) => net.init()),
   row('netgame', () => new RoomNetWork(), (net) => net.init()),
   row('FacebookLoginMgr', () => new FacebookLoginMgr(), (fb) => fb.initFaceBook()),
   row('GoogleLoginMgr', () => new GoogleLoginMgr(), (google) => google.initGoogle()),

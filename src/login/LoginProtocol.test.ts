@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { StructCodec } from '../net/StructCodec';
 import { LoginProtocol } from './LoginProtocol';
+import { expectLayout, parseLayoutType as parse, type Layout } from '../net/testing/layoutCheck';
 
 const codec = new StructCodec();
 new LoginProtocol(codec).init();
 
-/** Field, offset and type as the login server's layouts give them: iN/uN integers, text(n), arrays T[n]. */
-type Layout = { size: number; fields: [field: string, offset: number, type: string][] };
 
 const SERVER_HEAD: Layout['fields'] = [
   ['SortID', 0, 'u16'],
@@ -102,58 +101,9 @@ const LAYOUTS: Record<string, Layout> = {
   tagNewGameServer: { size: 104, fields: [...SERVER_HEAD, ['DomainName', 56, 'text(48)']] },
 };
 
-interface Parsed {
-  text?: number;
-  width: number;
-  count?: number;
-}
-
-function parse(type: string): Parsed {
-  const t = /^text\((\d+)\)$/.exec(type);
-  if (t) return { text: Number(t[1]), width: Number(t[1]) };
-  const m = /^[iu](\d+)(?:\[(\d+)\])?$/.exec(type);
-  if (!m) throw new Error(`bad type ${type}`);
-  return { width: Number(m[1]) / 8, count: m[2] === undefined ? undefined : Number(m[2]) };
-}
-
-/** A value for field i that no other field shares, small enough for every signed type. */
-function valueFor(i: number, p: Parsed): unknown {
-  if (p.text !== undefined) return `f${i}`;
-  // every byte of a 1-, 2- or 4-byte value is the same number below 128; 8-byte values fill both words
-  const one = (k: number) => (p.width === 8 ? (i + 1) * 2 ** 32 + i + 1 : (i * 8 + k + 1) * [0, 1, 0x0101, 0, 0x01010101][p.width]);
-  return p.count === undefined ? one(0) : Array.from({ length: p.count }, (_, k) => one(k));
-}
-
-/** The little-endian bytes the value must have on the wire. */
-function bytesOf(value: unknown, p: Parsed): number[] {
-  if (p.text !== undefined) {
-    const b = [...new TextEncoder().encode(value as string)];
-    return [...b, ...new Array(p.width - b.length).fill(0)];
-  }
-  const items = Array.isArray(value) ? value : [value];
-  return items.flatMap((v: number) => {
-    let big = BigInt(v);
-    return Array.from({ length: p.width }, () => {
-      const byte = Number(big & 255n);
-      big >>= 8n;
-      return byte;
-    });
-  });
-}
-
 describe('login structures', () => {
   it.each(Object.entries(LAYOUTS))('%s has its size and every field at its offset', (name, layout) => {
-    expect(codec.sizeOf(name)).toBe(layout.size);
-    const record: Record<string, unknown> = {};
-    layout.fields.forEach(([field, , type], i) => (record[field] = valueFor(i, parse(type))));
-    const bytes = codec.pack(name, record);
-    expect(bytes).toHaveLength(layout.size);
-    for (const [field, offset, type] of layout.fields) {
-      const p = parse(type);
-      const want = bytesOf(record[field], p);
-      expect(bytes.slice(offset, offset + want.length), `${name}.${field}`).toEqual(want);
-    }
-    expect(codec.unpack(name, bytes)).toEqual(record);
+    expectLayout(codec, name, layout);
   });
 
   it.each([

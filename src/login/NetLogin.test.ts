@@ -62,6 +62,10 @@ function quietUtils(extra: Partial<Utils> = {}): Utils {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  // the lobby the sign-in reached opened its connection: its late frames must not reach the next test
+  const lobby = AppRegistry.peek()?.netlobby;
+  lobby?.CloseNet();
+  lobby?.removeAllEvents();
   AppRegistry.reset();
   LoginRegistry.clear();
 });
@@ -256,7 +260,8 @@ describe('sign-in', () => {
     expect(serialGuid([0, 1, 2, 3].map((i) => qt.deviceNo.slice(4 * i, 4 * i + 4).reduce((w, b, k) => w + b * 256 ** k, 0)))).toBe(app.hosts!.guid);
     const list = [...app.GameServerMgr!.game_server_list.values()];
     expect(list.map((s) => s.ServerID)).toEqual(stack.state.gameRooms.map((r) => r.ServerID));
-    for (const s of list) expect(s.serverHost).toBe(`${stack.host}:${stack.ports.game}`);
+    // each room on its own port of the game listener
+    for (const s of list) expect(s.serverHost).toBe(`${stack.host}:${stack.roomPorts.get(s.ServerID)}`);
 
     expect(['LoginQuHao', 'LoginAccout', 'LoginPwd', 'loginPhone'].map(stored)).toEqual(['84', 'player1', 'player1pass', 'player1']);
     expect(['userid', 'LoginType', 'tokenType'].map(stored)).toEqual(['', '', '']);
@@ -315,8 +320,9 @@ describe('sign-in', () => {
     accountUser();
     net.connect(app.hostMgr.getLoginHost());
     await afterFinish();
-    expect(connects.mock.calls.map(([h]) => h)).toEqual([`127.0.0.1:${closed}`, `127.0.0.1:${stack.ports.login}`]);
-    expect(seen).toEqual(['loading']);
+    expect(connects.mock.calls.slice(0, 2).map(([h]) => h)).toEqual([`127.0.0.1:${closed}`, `127.0.0.1:${stack.ports.login}`]);
+    // no failure of the sign-in; the lobby it reached, with no lobby host in this run, closes the overlay itself
+    expect(seen.filter((e) => e !== 'loading_tips_remove')).toEqual(['loading']);
   });
 
   it.each([

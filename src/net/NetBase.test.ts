@@ -1,41 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSettings } from '../app/Settings';
-import { setSocketFactory, type PlatformSocket } from '../platform/socket/PlatformSocket';
+import { setSocketFactory } from '../platform/socket/PlatformSocket';
+import { useFakeSockets, type FakeSocket } from './testing/FakeSocket';
 import { CONNECT_TIMEOUT_MS, MAX_FRAME_BYTES, NetBase } from './NetBase';
 import { SocketState } from './SocketState';
-
-/** A socket that records what is sent and lets the test fire its events. */
-class FakeSocket implements PlatformSocket {
-  binaryType = 'blob';
-  readyState = 0;
-  sent: Uint8Array[] = [];
-  closed = 0;
-  onopen: PlatformSocket['onopen'] = null;
-  onmessage: PlatformSocket['onmessage'] = null;
-  onerror: PlatformSocket['onerror'] = null;
-  onclose: PlatformSocket['onclose'] = null;
-  constructor(readonly url: string) {}
-  send(data: Uint8Array) {
-    this.sent.push(new Uint8Array(data));
-  }
-  close() {
-    this.closed++;
-  }
-  open() {
-    this.readyState = 1;
-    this.onopen?.({});
-  }
-  message(data: unknown) {
-    this.onmessage?.({ data });
-  }
-  error() {
-    this.onerror?.({});
-  }
-  closeEvent() {
-    this.readyState = 3;
-    this.onclose?.({});
-  }
-}
 
 /** A connection with every hook, recording what reached it and in which state. */
 class Probe extends NetBase {
@@ -60,12 +28,7 @@ const bytes = (...b: number[]) => new Uint8Array(b).buffer;
 let sockets: FakeSocket[];
 
 beforeEach(() => {
-  sockets = [];
-  setSocketFactory((url) => {
-    const s = new FakeSocket(url);
-    sockets.push(s);
-    return s;
-  });
+  sockets = useFakeSockets();
   setSettings({});
 });
 
@@ -87,7 +50,7 @@ describe('NetBase frames', () => {
   it.each([0, 1, 7, 65535])('answers a heartbeat of sub %i with exactly 00 00 01 00 and passes nothing on', (sub) => {
     const [net, s] = opened();
     s.message(bytes(0, 0, sub & 255, sub >> 8, 1, 2, 3));
-    expect(s.sent.map((f) => Array.from(f))).toEqual([[0, 0, 1, 0]]);
+    expect(s.sent).toEqual([[0, 0, 1, 0]]);
     expect(net.frames).toEqual([]);
   });
 
@@ -144,7 +107,7 @@ describe('NetBase frames', () => {
     net.sendData(2, 5, []);
     net.send(2, 5);
     net.sendData(0x1234, 0xff01, [7, 8, 300]);
-    expect(s.sent.map((f) => Array.from(f))).toEqual([
+    expect(s.sent).toEqual([
       [2, 0, 5, 0],
       [2, 0, 5, 0],
       [0x34, 0x12, 0x01, 0xff, 7, 8, 44],
@@ -175,7 +138,7 @@ describe('NetBase frames', () => {
     s.message(bytes(0, 0, 0, 0));
     s.error();
     s.closeEvent();
-    expect(s.sent.map((f) => Array.from(f))).toEqual([[0, 0, 1, 0]]);
+    expect(s.sent).toEqual([[0, 0, 1, 0]]);
   });
 });
 

@@ -10,46 +10,13 @@ import { director } from '../engine/core/Director';
 import { Scene } from '../engine/core/Scene';
 import { resetEngine } from '../engine/testing/headless';
 import { md5Hex } from '../platform/crypto';
-import { setSocketFactory, type PlatformSocket } from '../platform/socket/PlatformSocket';
-import { encodeFrame } from './frame';
+import { setSocketFactory } from '../platform/socket/PlatformSocket';
+import { useFakeSockets, type FakeSocket } from './testing/FakeSocket';
 import { setFishRegistryProvider, type FishRegistryView } from '../app/FishRegistryLink';
 import { RoomNetWork, type GameModule } from './RoomNetWork';
 import type { UserItem } from './RoomProtocol';
 import { SocketState } from './SocketState';
 import { StructCodec } from './StructCodec';
-
-class FakeSocket implements PlatformSocket {
-  binaryType = 'blob';
-  readyState = 0;
-  sent: number[][] = [];
-  closed = 0;
-  onopen: PlatformSocket['onopen'] = null;
-  onmessage: PlatformSocket['onmessage'] = null;
-  onerror: PlatformSocket['onerror'] = null;
-  onclose: PlatformSocket['onclose'] = null;
-  constructor(readonly url: string) {}
-  send(data: Uint8Array) {
-    this.sent.push(Array.from(data));
-  }
-  close() {
-    this.closed++;
-  }
-  open() {
-    this.onopen?.({});
-  }
-  frame(main: number, sub: number, payload: ArrayLike<number> = []) {
-    this.onmessage?.({ data: encodeFrame(main, sub, payload).buffer });
-  }
-  error() {
-    this.onerror?.({});
-  }
-  closeEvent() {
-    this.onclose?.({});
-  }
-  heads() {
-    return this.sent.map((f) => `${f[0] | (f[1] << 8)}$${f[2] | (f[3] << 8)}`);
-  }
-}
 
 const ME = 10001;
 let sockets: FakeSocket[];
@@ -100,12 +67,7 @@ function setup(): RoomNetWork {
 }
 
 beforeEach(() => {
-  sockets = [];
-  setSocketFactory((url) => {
-    const s = new FakeSocket(url);
-    sockets.push(s);
-    return s;
-  });
+  sockets = useFakeSockets();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
@@ -350,9 +312,20 @@ describe('entering and signing in', () => {
     expect([net.game_mod, net.fish]).toEqual([module, module]);
   });
 
-  it('a second entry on an open connection replaces it; the first close does not go to the lobby', () => {
+  it('ignores an entry while the open connection has not signed in yet: no second game socket', () => {
+    const net = setup();
+    opened(net);
+    expect(net.isEntering()).toBe(true);
+    net.EnterGame('', 'tov', 9200);
+    expect(sockets).toHaveLength(1);
+    expect(net.port).toBeNull();
+  });
+
+  it('a second entry on a signed-in connection replaces it; the first close does not go to the lobby', () => {
     const net = setup();
     const first = opened(net);
+    first.frame(1, 102);
+    expect(net.isEntering()).toBe(false);
     const second = opened(net);
     expect(first.closed).toBe(1);
     first.closeEvent();
@@ -445,7 +418,7 @@ describe('room handlers', () => {
     expect(events).toEqual(['Remove_Connect_Tips', 'loading_tips_remove', 'login_game_finish']);
     expect(stopAll).toHaveBeenCalledTimes(1);
 
-    app.lobbyUIMgr = { showPreloadGame };
+    app.lobbyUIMgr = { showPreloadGame } as never;
     app.hosts!.game = 'game.example:9100';
     net.EnterGame('', 'tov', 9100);
     sockets[1].open();

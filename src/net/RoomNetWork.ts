@@ -75,6 +75,8 @@ export class RoomNetWork extends NetBase {
   private ownTableUsers = new TableUserMgr();
   private ownRoomData = new RoomDataMgr();
   private warnedVersion = false;
+  /** the game server's login finished on the current socket */
+  private signedIn = false;
 
   init(): void {
     this.codec = this.sharedCodec();
@@ -95,13 +97,15 @@ export class RoomNetWork extends NetBase {
 
   /**
    * Connects to `game` of hosts and signs in; the address argument is not used, the caller writes
-   * hosts first. Ignored while a connect is under way.
+   * hosts first. Ignored while an entry is under way: connecting, or connected and not signed in
+   * yet, so a second call never opens a second game socket.
    */
   EnterGame(_host: string, sceneName: string, port?: number | null): void {
-    if (this.socket_state === SocketState.SC_CONECTING) {
-      console.log('RoomNetWork: entry ignored, a connect is under way');
+    if (this.isEntering()) {
+      console.log('RoomNetWork: entry ignored, an entry is under way');
       return;
     }
+    this.signedIn = false;
     this.port = port ?? null;
     this.init();
     this.sence_name = sceneName ?? '';
@@ -110,6 +114,11 @@ export class RoomNetWork extends NetBase {
     this.host = address;
     if (!this.appConfig()?.isGame) this.utils()?.showLoading();
     this.connect(address);
+  }
+
+  /** Connecting to a game server, or connected and not signed in yet. */
+  isEntering(): boolean {
+    return this.socket_state === SocketState.SC_CONECTING || (this.isConnected() && !this.signedIn);
   }
 
   setGameMoudle(module: GameModule | null | undefined): void {
@@ -161,6 +170,7 @@ export class RoomNetWork extends NetBase {
   /** Leaves on the client's own account: no way back to the lobby follows from this close. */
   CloseNet(): void {
     this.socket_state = SocketState.SC_CLOSE;
+    this.signedIn = false;
     if (this.isConnected()) this.send(mid.login, SUB_LOGIN_LEAVE);
     this.close();
   }
@@ -246,6 +256,7 @@ export class RoomNetWork extends NetBase {
   }
 
   override onClose(): void {
+    this.signedIn = false;
     eventBus.emit('loading_tips_remove');
     eventBus.emit('Remove_Connect_Tips');
     if (this.socket_state === SocketState.SC_CONECTED) {
@@ -322,6 +333,7 @@ export class RoomNetWork extends NetBase {
       }
     });
     this.addEvent(mid.login, sid.loginFinish, () => {
+      this.signedIn = true;
       this.endSignInTimer();
       eventBus.emit('loading_tips_remove');
       AppRegistry.peek()?.audioMgr?.stopAll();

@@ -12,7 +12,8 @@ export class ToggleCtrl extends Component {
     this.Toggles.forEach((t, i) => {
       if (!t) return;
       t.tag = i;
-      addToggleEvent(t, this.node, 'ToggleCtrl', 'onToggle');
+      // bound by the component's own class name, so a subclass gets its own handler
+      addToggleEvent(t, this.node, this.constructor.name, 'onToggle');
     });
   }
 

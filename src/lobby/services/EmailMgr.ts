@@ -6,12 +6,19 @@ import type { MailInfo } from '../../app/MailInfo';
 export class EmailMgr {
   /** server mails by id, in the order each id first came in */
   readonly email_list = new Map<number, MailInfo>();
+  /** gift mails, in arrival order; they carry no mail id */
+  readonly prop_list: MailInfo[] = [];
 
   constructor(private readonly now: () => number = Date.now) {}
 
   /** Stores a mail under its id; a present id is replaced in place. */
   ActiveEmail(id: number, mail: MailInfo): void {
     this.email_list.set(id, mail);
+  }
+
+  /** Appends a gift mail. */
+  AddPropMail(mail: MailInfo): void {
+    this.prop_list.push(mail);
   }
 
   /** Every server mail, newest first; equal times keep the store's order. */

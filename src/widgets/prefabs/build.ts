@@ -1,5 +1,5 @@
 // Small node builders shared by the dialog prefabs.
-import { BlockInputEvents, Button, Color, Label, Node, Sprite, type SpriteFrame } from '../../engine';
+import { BlockInputEvents, Button, Color, Label, Node, resources, Sprite, type SpriteFrame } from '../../engine';
 import { LocalizedLabel } from '../../i18n/LocalizedLabel';
 import { artFrame, DIALOG_ART, type ArtName } from './dialogArt';
 
@@ -78,4 +78,23 @@ export function button(parent: Node, name: string, art: ArtName, caption: TextSt
     label(n, 'Label', { ...caption, width: Math.min(caption.width, w - 28), height: Math.min(caption.height, h - 14) });
   }
   return b;
+}
+
+/** A registered picture by its resource path; warns when the art has no such frame. */
+export function registeredFrame(path: string): SpriteFrame | null {
+  const f = resources.get('spriteFrame', path);
+  if (!f) console.warn(`no picture "${path}" in the registered art`);
+  return f;
+}
+
+/** A node showing a registered picture, at a given size or the picture's own. */
+export function picture(parent: Node, name: string, path: string, x = 0, y = 0, size?: [number, number]): Sprite {
+  const n = child(parent, name, x, y);
+  const sp = n.addComponent(Sprite);
+  if (size) {
+    sp.sizeMode = 'custom';
+    n.setContentSize(size[0], size[1]);
+  }
+  sp.spriteFrame = registeredFrame(path);
+  return sp;
 }

@@ -43,6 +43,10 @@ export class MaskDrawer implements ComponentDrawer<Mask> {
       if (target) {
         if (!m.enabledInHierarchy) target.mask = null;
         else target.setMask?.({ mask: useImage ? this.picture : this.shape, inverse: m.inverted });
+      } else {
+        // the node's container comes with the frame after its drawers first ran: try again then,
+        // or the stencil would show as a plain white shape instead of clipping
+        this.key = '';
       }
     }
   }
