@@ -4,10 +4,12 @@ import type { StructCodec } from '../src/net/StructCodec';
 import { LoginProtocol } from '../src/login/LoginProtocol';
 import { declareRoomStructs } from '../src/net/RoomProtocol';
 import { declareFishStructs } from '../src/game/FishProtocol';
+import { LobbyProtocol } from '../src/lobby/LobbyProtocol';
 
 /** Each protocol on its own, as a server or connection with a codec of its own declares it. */
 export const PROTOCOLS: readonly ((codec: StructCodec) => void)[] = [
   (c) => new LoginProtocol(c).initProtocol(),
+  (c) => new LobbyProtocol(c).initProtocol(),
   declareRoomStructs,
   declareFishStructs,
 ];

@@ -5,6 +5,29 @@
 /* eslint-disable */
 
 export const BUILT_PLANS = {
+"CMD_CS_S_SysMsg#077476f4": function (toInt, toNum, readTextFast, EMPTY, d0, d1) {
+return [function (dv, u8, off) {
+return {"wCommondID": dv.getUint16(off + 0, true),
+"wMsgType": dv.getUint16(off + 2, true),
+"szMsgContent": readTextFast(dv, u8, off + 4, 128)};
+},
+function (out, off, v) {
+let n;
+const r = v !== null && typeof v === "object" ? v : EMPTY;
+n = r["wCommondID"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 0 + 0] = n & 255; out[off + 0 + 1] = (n >> 8) & 255;
+n = r["wMsgType"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 2 + 0] = n & 255; out[off + 2 + 1] = (n >> 8) & 255;
+d0(out, off + 4, r["szMsgContent"]);
+},
+function (dv, u8, off, v) {
+let n, t0;
+t0 = v;
+if (t0 === null || typeof t0 !== "object") t0 = EMPTY;
+dv.setInt16(off + 0, typeof (n = t0["wCommondID"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt16(off + 2, typeof (n = t0["wMsgType"]) === "number" ? n | 0 : toInt(n), true);
+d1(dv, u8, off + 4, t0["szMsgContent"]);
+}];
+},
+
 "CMD_C_CatchFish#63352e18": function (toInt, toNum, readTextFast, EMPTY, d0, d1) {
 return [function (dv, u8, off) {
 return {"chair_id": dv.getUint16(off + 0, true),
@@ -172,6 +195,151 @@ u8[off + 1] = typeof (n = t0["allowlookon"]) === "number" ? n | 0 : toInt(n);
 }];
 },
 
+"CMD_GP_BankerDeposit#64cc7efb": function (toInt, toNum, readTextFast, EMPTY, d0, d1) {
+return [function (dv, u8, off) {
+return {"userid": dv.getUint32(off + 0, true),
+"reserver": dv.getUint32(off + 4, true),
+"gold": (dv.getUint32(off + 8 + 4, true) * 4294967296 + dv.getUint32(off + 8, true))};
+},
+function (out, off, v) {
+let n;
+const r = v !== null && typeof v === "object" ? v : EMPTY;
+n = r["userid"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 0 + 0] = n & 255; out[off + 0 + 1] = (n >> 8) & 255; out[off + 0 + 2] = (n >> 16) & 255; out[off + 0 + 3] = (n >> 24) & 255;
+n = r["reserver"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 4 + 0] = n & 255; out[off + 4 + 1] = (n >> 8) & 255; out[off + 4 + 2] = (n >> 16) & 255; out[off + 4 + 3] = (n >> 24) & 255;
+d0(out, off + 8, r["gold"]);
+},
+function (dv, u8, off, v) {
+let n, t0;
+t0 = v;
+if (t0 === null || typeof t0 !== "object") t0 = EMPTY;
+dv.setInt32(off + 0, typeof (n = t0["userid"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt32(off + 4, typeof (n = t0["reserver"]) === "number" ? n | 0 : toInt(n), true);
+d1(dv, u8, off + 8, t0["gold"]);
+}];
+},
+
+"CMD_GP_BankerDepositResult#d1fed18b": function (toInt, toNum, readTextFast, EMPTY, d0, d1, d2, d3, d4, d5) {
+return [function (dv, u8, off) {
+return {"userid": dv.getUint32(off + 0, true),
+"reserver": dv.getUint32(off + 4, true),
+"gold": (dv.getUint32(off + 8 + 4, true) * 4294967296 + dv.getUint32(off + 8, true)),
+"bank_gold": (dv.getUint32(off + 16 + 4, true) * 4294967296 + dv.getUint32(off + 16, true)),
+"success": dv.getUint8(off + 24),
+"msg": readTextFast(dv, u8, off + 25, 128)};
+},
+function (out, off, v) {
+let n;
+const r = v !== null && typeof v === "object" ? v : EMPTY;
+n = r["userid"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 0 + 0] = n & 255; out[off + 0 + 1] = (n >> 8) & 255; out[off + 0 + 2] = (n >> 16) & 255; out[off + 0 + 3] = (n >> 24) & 255;
+n = r["reserver"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 4 + 0] = n & 255; out[off + 4 + 1] = (n >> 8) & 255; out[off + 4 + 2] = (n >> 16) & 255; out[off + 4 + 3] = (n >> 24) & 255;
+d0(out, off + 8, r["gold"]);
+d1(out, off + 16, r["bank_gold"]);
+n = r["success"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 24 + 0] = n & 255;
+d2(out, off + 25, r["msg"]);
+},
+function (dv, u8, off, v) {
+let n, t0;
+t0 = v;
+if (t0 === null || typeof t0 !== "object") t0 = EMPTY;
+dv.setInt32(off + 0, typeof (n = t0["userid"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt32(off + 4, typeof (n = t0["reserver"]) === "number" ? n | 0 : toInt(n), true);
+d3(dv, u8, off + 8, t0["gold"]);
+d4(dv, u8, off + 16, t0["bank_gold"]);
+u8[off + 24] = typeof (n = t0["success"]) === "number" ? n | 0 : toInt(n);
+d5(dv, u8, off + 25, t0["msg"]);
+}];
+},
+
+"CMD_GP_BankerDrawOut#efee27a4": function (toInt, toNum, readTextFast, EMPTY, d0, d1, d2, d3, d4, d5, d6, d7) {
+return [function (dv, u8, off) {
+return {"userid": dv.getUint32(off + 0, true),
+"reserver": dv.getUint32(off + 4, true),
+"gold": (dv.getUint32(off + 8 + 4, true) * 4294967296 + dv.getUint32(off + 8, true)),
+"LogonPassword": readTextFast(dv, u8, off + 16, 33),
+"InsurePassword": readTextFast(dv, u8, off + 49, 33),
+"reserver2": readTextFast(dv, u8, off + 82, 6)};
+},
+function (out, off, v) {
+let n;
+const r = v !== null && typeof v === "object" ? v : EMPTY;
+n = r["userid"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 0 + 0] = n & 255; out[off + 0 + 1] = (n >> 8) & 255; out[off + 0 + 2] = (n >> 16) & 255; out[off + 0 + 3] = (n >> 24) & 255;
+n = r["reserver"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 4 + 0] = n & 255; out[off + 4 + 1] = (n >> 8) & 255; out[off + 4 + 2] = (n >> 16) & 255; out[off + 4 + 3] = (n >> 24) & 255;
+d0(out, off + 8, r["gold"]);
+d1(out, off + 16, r["LogonPassword"]);
+d2(out, off + 49, r["InsurePassword"]);
+d3(out, off + 82, r["reserver2"]);
+},
+function (dv, u8, off, v) {
+let n, t0;
+t0 = v;
+if (t0 === null || typeof t0 !== "object") t0 = EMPTY;
+dv.setInt32(off + 0, typeof (n = t0["userid"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt32(off + 4, typeof (n = t0["reserver"]) === "number" ? n | 0 : toInt(n), true);
+d4(dv, u8, off + 8, t0["gold"]);
+d5(dv, u8, off + 16, t0["LogonPassword"]);
+d6(dv, u8, off + 49, t0["InsurePassword"]);
+d7(dv, u8, off + 82, t0["reserver2"]);
+}];
+},
+
+"CMD_GP_BankerDrawOutResult#d1fed18b": function (toInt, toNum, readTextFast, EMPTY, d0, d1, d2, d3, d4, d5) {
+return [function (dv, u8, off) {
+return {"userid": dv.getUint32(off + 0, true),
+"reserver": dv.getUint32(off + 4, true),
+"gold": (dv.getUint32(off + 8 + 4, true) * 4294967296 + dv.getUint32(off + 8, true)),
+"bank_gold": (dv.getUint32(off + 16 + 4, true) * 4294967296 + dv.getUint32(off + 16, true)),
+"success": dv.getUint8(off + 24),
+"msg": readTextFast(dv, u8, off + 25, 128)};
+},
+function (out, off, v) {
+let n;
+const r = v !== null && typeof v === "object" ? v : EMPTY;
+n = r["userid"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 0 + 0] = n & 255; out[off + 0 + 1] = (n >> 8) & 255; out[off + 0 + 2] = (n >> 16) & 255; out[off + 0 + 3] = (n >> 24) & 255;
+n = r["reserver"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 4 + 0] = n & 255; out[off + 4 + 1] = (n >> 8) & 255; out[off + 4 + 2] = (n >> 16) & 255; out[off + 4 + 3] = (n >> 24) & 255;
+d0(out, off + 8, r["gold"]);
+d1(out, off + 16, r["bank_gold"]);
+n = r["success"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 24 + 0] = n & 255;
+d2(out, off + 25, r["msg"]);
+},
+function (dv, u8, off, v) {
+let n, t0;
+t0 = v;
+if (t0 === null || typeof t0 !== "object") t0 = EMPTY;
+dv.setInt32(off + 0, typeof (n = t0["userid"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt32(off + 4, typeof (n = t0["reserver"]) === "number" ? n | 0 : toInt(n), true);
+d3(dv, u8, off + 8, t0["gold"]);
+d4(dv, u8, off + 16, t0["bank_gold"]);
+u8[off + 24] = typeof (n = t0["success"]) === "number" ? n | 0 : toInt(n);
+d5(dv, u8, off + 25, t0["msg"]);
+}];
+},
+
+"CMD_GP_BankerRefreshResult#c454ce97": function (toInt, toNum, readTextFast, EMPTY, d0, d1, d2, d3) {
+return [function (dv, u8, off) {
+return {"userid": dv.getUint32(off + 0, true),
+"love": dv.getInt32(off + 4, true),
+"gold": (dv.getUint32(off + 8 + 4, true) * 4294967296 + dv.getUint32(off + 8, true)),
+"bank_gold": (dv.getUint32(off + 16 + 4, true) * 4294967296 + dv.getUint32(off + 16, true))};
+},
+function (out, off, v) {
+let n;
+const r = v !== null && typeof v === "object" ? v : EMPTY;
+n = r["userid"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 0 + 0] = n & 255; out[off + 0 + 1] = (n >> 8) & 255; out[off + 0 + 2] = (n >> 16) & 255; out[off + 0 + 3] = (n >> 24) & 255;
+n = r["love"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 4 + 0] = n & 255; out[off + 4 + 1] = (n >> 8) & 255; out[off + 4 + 2] = (n >> 16) & 255; out[off + 4 + 3] = (n >> 24) & 255;
+d0(out, off + 8, r["gold"]);
+d1(out, off + 16, r["bank_gold"]);
+},
+function (dv, u8, off, v) {
+let n, t0;
+t0 = v;
+if (t0 === null || typeof t0 !== "object") t0 = EMPTY;
+dv.setInt32(off + 0, typeof (n = t0["userid"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt32(off + 4, typeof (n = t0["love"]) === "number" ? n | 0 : toInt(n), true);
+d2(dv, u8, off + 8, t0["gold"]);
+d3(dv, u8, off + 16, t0["bank_gold"]);
+}];
+},
+
 "CMD_GP_LogonByToken#07714495": function (toInt, toNum, readTextFast, EMPTY, d0, d1, d2, d3, d4) {
 return [function (dv, u8, off) {
 return {"plazaver": dv.getUint32(off + 0, true),
@@ -236,6 +404,90 @@ d1(dv, u8, off + 4, t0["msg"]);
 }];
 },
 
+"CMD_GP_ModifyUserFaceID#e69baa35": function (toInt, toNum, readTextFast, EMPTY) {
+return [function (dv, u8, off) {
+return {"userid": dv.getUint32(off + 0, true),
+"faceid": dv.getUint16(off + 4, true),
+"reserver": dv.getUint16(off + 6, true)};
+},
+function (out, off, v) {
+let n;
+const r = v !== null && typeof v === "object" ? v : EMPTY;
+n = r["userid"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 0 + 0] = n & 255; out[off + 0 + 1] = (n >> 8) & 255; out[off + 0 + 2] = (n >> 16) & 255; out[off + 0 + 3] = (n >> 24) & 255;
+n = r["faceid"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 4 + 0] = n & 255; out[off + 4 + 1] = (n >> 8) & 255;
+n = r["reserver"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 6 + 0] = n & 255; out[off + 6 + 1] = (n >> 8) & 255;
+},
+function (dv, u8, off, v) {
+let n, t0;
+t0 = v;
+if (t0 === null || typeof t0 !== "object") t0 = EMPTY;
+dv.setInt32(off + 0, typeof (n = t0["userid"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt16(off + 4, typeof (n = t0["faceid"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt16(off + 6, typeof (n = t0["reserver"]) === "number" ? n | 0 : toInt(n), true);
+}];
+},
+
+"CMD_GP_ModifyUserInfo#1ecf5fca": function (toInt, toNum, readTextFast, EMPTY, d0, d1, d2, d3) {
+return [function (dv, u8, off) {
+return {"userid": dv.getUint32(off + 0, true),
+"username": readTextFast(dv, u8, off + 4, 32),
+"gender": dv.getInt32(off + 36, true),
+"sign": readTextFast(dv, u8, off + 40, 32)};
+},
+function (out, off, v) {
+let n;
+const r = v !== null && typeof v === "object" ? v : EMPTY;
+n = r["userid"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 0 + 0] = n & 255; out[off + 0 + 1] = (n >> 8) & 255; out[off + 0 + 2] = (n >> 16) & 255; out[off + 0 + 3] = (n >> 24) & 255;
+d0(out, off + 4, r["username"]);
+n = r["gender"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 36 + 0] = n & 255; out[off + 36 + 1] = (n >> 8) & 255; out[off + 36 + 2] = (n >> 16) & 255; out[off + 36 + 3] = (n >> 24) & 255;
+d1(out, off + 40, r["sign"]);
+},
+function (dv, u8, off, v) {
+let n, t0;
+t0 = v;
+if (t0 === null || typeof t0 !== "object") t0 = EMPTY;
+dv.setInt32(off + 0, typeof (n = t0["userid"]) === "number" ? n | 0 : toInt(n), true);
+d2(dv, u8, off + 4, t0["username"]);
+dv.setInt32(off + 36, typeof (n = t0["gender"]) === "number" ? n | 0 : toInt(n), true);
+d3(dv, u8, off + 40, t0["sign"]);
+}];
+},
+
+"CMD_GP_RetUpdateUserInfo#f20f2026": function (toInt, toNum, readTextFast, EMPTY, d0, d1, d2, d3, d4, d5, d6) {
+return [function (dv, u8, off) {
+return {"lUserGold": (dv.getInt32(off + 0 + 4, true) * 4294967296 + dv.getUint32(off + 0, true)),
+"lInsureGold": (dv.getInt32(off + 8 + 4, true) * 4294967296 + dv.getUint32(off + 8, true)),
+"nExperience": dv.getInt32(off + 16, true),
+"nCharm": dv.getInt32(off + 20, true),
+"cbMember": dv.getInt8(off + 24),
+"cbVipLevel": dv.getInt8(off + 25),
+"r": d2(dv, u8, off + 26)};
+},
+function (out, off, v) {
+let n;
+const r = v !== null && typeof v === "object" ? v : EMPTY;
+d0(out, off + 0, r["lUserGold"]);
+d1(out, off + 8, r["lInsureGold"]);
+n = r["nExperience"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 16 + 0] = n & 255; out[off + 16 + 1] = (n >> 8) & 255; out[off + 16 + 2] = (n >> 16) & 255; out[off + 16 + 3] = (n >> 24) & 255;
+n = r["nCharm"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 20 + 0] = n & 255; out[off + 20 + 1] = (n >> 8) & 255; out[off + 20 + 2] = (n >> 16) & 255; out[off + 20 + 3] = (n >> 24) & 255;
+n = r["cbMember"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 24 + 0] = n & 255;
+n = r["cbVipLevel"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 25 + 0] = n & 255;
+d3(out, off + 26, r["r"]);
+},
+function (dv, u8, off, v) {
+let n, t0;
+t0 = v;
+if (t0 === null || typeof t0 !== "object") t0 = EMPTY;
+d4(dv, u8, off + 0, t0["lUserGold"]);
+d5(dv, u8, off + 8, t0["lInsureGold"]);
+dv.setInt32(off + 16, typeof (n = t0["nExperience"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt32(off + 20, typeof (n = t0["nCharm"]) === "number" ? n | 0 : toInt(n), true);
+u8[off + 24] = typeof (n = t0["cbMember"]) === "number" ? n | 0 : toInt(n);
+u8[off + 25] = typeof (n = t0["cbVipLevel"]) === "number" ? n | 0 : toInt(n);
+d6(dv, u8, off + 26, t0["r"]);
+}];
+},
+
 "CMD_GR_LogonGameByToken#fb667a97": function (toInt, toNum, readTextFast, EMPTY, d0, d1, d2, d3, d4) {
 return [function (dv, u8, off) {
 return {"plazaver": dv.getInt32(off + 0, true),
@@ -277,6 +529,250 @@ u8[off + 47] = typeof (n = t0["terminal"]) === "number" ? n | 0 : toInt(n);
 dv.setInt32(off + 48, typeof (n = t0["nLang"]) === "number" ? n | 0 : toInt(n), true);
 dv.setInt32(off + 52, typeof (n = t0["systemver"]) === "number" ? n | 0 : toInt(n), true);
 d4(dv, u8, off + 56, t0["computerid"]);
+}];
+},
+
+"CMD_GetOnlineReward#7736ef89": function (toInt, toNum, readTextFast, EMPTY) {
+return [function (dv, u8, off) {
+return {"nResult": dv.getInt32(off + 0, true),
+"nStep": dv.getInt32(off + 4, true),
+"nRewardID": dv.getInt32(off + 8, true),
+"nNum": dv.getInt32(off + 12, true),
+"nNextStep": dv.getInt32(off + 16, true),
+"nLeftTime": dv.getInt32(off + 20, true)};
+},
+function (out, off, v) {
+let n;
+const r = v !== null && typeof v === "object" ? v : EMPTY;
+n = r["nResult"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 0 + 0] = n & 255; out[off + 0 + 1] = (n >> 8) & 255; out[off + 0 + 2] = (n >> 16) & 255; out[off + 0 + 3] = (n >> 24) & 255;
+n = r["nStep"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 4 + 0] = n & 255; out[off + 4 + 1] = (n >> 8) & 255; out[off + 4 + 2] = (n >> 16) & 255; out[off + 4 + 3] = (n >> 24) & 255;
+n = r["nRewardID"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 8 + 0] = n & 255; out[off + 8 + 1] = (n >> 8) & 255; out[off + 8 + 2] = (n >> 16) & 255; out[off + 8 + 3] = (n >> 24) & 255;
+n = r["nNum"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 12 + 0] = n & 255; out[off + 12 + 1] = (n >> 8) & 255; out[off + 12 + 2] = (n >> 16) & 255; out[off + 12 + 3] = (n >> 24) & 255;
+n = r["nNextStep"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 16 + 0] = n & 255; out[off + 16 + 1] = (n >> 8) & 255; out[off + 16 + 2] = (n >> 16) & 255; out[off + 16 + 3] = (n >> 24) & 255;
+n = r["nLeftTime"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 20 + 0] = n & 255; out[off + 20 + 1] = (n >> 8) & 255; out[off + 20 + 2] = (n >> 16) & 255; out[off + 20 + 3] = (n >> 24) & 255;
+},
+function (dv, u8, off, v) {
+let n, t0;
+t0 = v;
+if (t0 === null || typeof t0 !== "object") t0 = EMPTY;
+dv.setInt32(off + 0, typeof (n = t0["nResult"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt32(off + 4, typeof (n = t0["nStep"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt32(off + 8, typeof (n = t0["nRewardID"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt32(off + 12, typeof (n = t0["nNum"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt32(off + 16, typeof (n = t0["nNextStep"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt32(off + 20, typeof (n = t0["nLeftTime"]) === "number" ? n | 0 : toInt(n), true);
+}];
+},
+
+"CMD_GetOnlineReward_REQ#c08bff6e": function (toInt, toNum, readTextFast, EMPTY) {
+return [function (dv, u8, off) {
+return {"nUserID": dv.getInt32(off + 0, true)};
+},
+function (out, off, v) {
+let n;
+const r = v !== null && typeof v === "object" ? v : EMPTY;
+n = r["nUserID"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 0 + 0] = n & 255; out[off + 0 + 1] = (n >> 8) & 255; out[off + 0 + 2] = (n >> 16) & 255; out[off + 0 + 3] = (n >> 24) & 255;
+},
+function (dv, u8, off, v) {
+let n, t0;
+t0 = v;
+if (t0 === null || typeof t0 !== "object") t0 = EMPTY;
+dv.setInt32(off + 0, typeof (n = t0["nUserID"]) === "number" ? n | 0 : toInt(n), true);
+}];
+},
+
+"CMD_GetWeekSignReward#c47c4646": function (toInt, toNum, readTextFast, EMPTY, d0, d1, d2) {
+return [function (dv, u8, off) {
+return {"nResult": dv.getInt32(off + 0, true),
+"nItem": dv.getInt32(off + 4, true),
+"nNum": dv.getInt32(off + 8, true),
+"nDay": dv.getInt32(off + 12, true),
+"nGots": d0(dv, u8, off + 16),
+"nPlace": dv.getInt32(off + 44, true)};
+},
+function (out, off, v) {
+let n;
+const r = v !== null && typeof v === "object" ? v : EMPTY;
+n = r["nResult"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 0 + 0] = n & 255; out[off + 0 + 1] = (n >> 8) & 255; out[off + 0 + 2] = (n >> 16) & 255; out[off + 0 + 3] = (n >> 24) & 255;
+n = r["nItem"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 4 + 0] = n & 255; out[off + 4 + 1] = (n >> 8) & 255; out[off + 4 + 2] = (n >> 16) & 255; out[off + 4 + 3] = (n >> 24) & 255;
+n = r["nNum"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 8 + 0] = n & 255; out[off + 8 + 1] = (n >> 8) & 255; out[off + 8 + 2] = (n >> 16) & 255; out[off + 8 + 3] = (n >> 24) & 255;
+n = r["nDay"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 12 + 0] = n & 255; out[off + 12 + 1] = (n >> 8) & 255; out[off + 12 + 2] = (n >> 16) & 255; out[off + 12 + 3] = (n >> 24) & 255;
+d1(out, off + 16, r["nGots"]);
+n = r["nPlace"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 44 + 0] = n & 255; out[off + 44 + 1] = (n >> 8) & 255; out[off + 44 + 2] = (n >> 16) & 255; out[off + 44 + 3] = (n >> 24) & 255;
+},
+function (dv, u8, off, v) {
+let n, t0;
+t0 = v;
+if (t0 === null || typeof t0 !== "object") t0 = EMPTY;
+dv.setInt32(off + 0, typeof (n = t0["nResult"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt32(off + 4, typeof (n = t0["nItem"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt32(off + 8, typeof (n = t0["nNum"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt32(off + 12, typeof (n = t0["nDay"]) === "number" ? n | 0 : toInt(n), true);
+d2(dv, u8, off + 16, t0["nGots"]);
+dv.setInt32(off + 44, typeof (n = t0["nPlace"]) === "number" ? n | 0 : toInt(n), true);
+}];
+},
+
+"CMD_GetWeekSignState#600d0bd4": function (toInt, toNum, readTextFast, EMPTY, d0, d1, d2) {
+return [function (dv, u8, off) {
+return {"nDay": dv.getInt32(off + 0, true),
+"nGots": d0(dv, u8, off + 4)};
+},
+function (out, off, v) {
+let n;
+const r = v !== null && typeof v === "object" ? v : EMPTY;
+n = r["nDay"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 0 + 0] = n & 255; out[off + 0 + 1] = (n >> 8) & 255; out[off + 0 + 2] = (n >> 16) & 255; out[off + 0 + 3] = (n >> 24) & 255;
+d1(out, off + 4, r["nGots"]);
+},
+function (dv, u8, off, v) {
+let n, t0;
+t0 = v;
+if (t0 === null || typeof t0 !== "object") t0 = EMPTY;
+dv.setInt32(off + 0, typeof (n = t0["nDay"]) === "number" ? n | 0 : toInt(n), true);
+d2(dv, u8, off + 4, t0["nGots"]);
+}];
+},
+
+"CMD_Newbie#58abbab6": function (toInt, toNum, readTextFast, EMPTY) {
+return [function (dv, u8, off) {
+return {"nStep": dv.getInt32(off + 0, true)};
+},
+function (out, off, v) {
+let n;
+const r = v !== null && typeof v === "object" ? v : EMPTY;
+n = r["nStep"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 0 + 0] = n & 255; out[off + 0 + 1] = (n >> 8) & 255; out[off + 0 + 2] = (n >> 16) & 255; out[off + 0 + 3] = (n >> 24) & 255;
+},
+function (dv, u8, off, v) {
+let n, t0;
+t0 = v;
+if (t0 === null || typeof t0 !== "object") t0 = EMPTY;
+dv.setInt32(off + 0, typeof (n = t0["nStep"]) === "number" ? n | 0 : toInt(n), true);
+}];
+},
+
+"CMD_NewbieState#f56c3edd": function (toInt, toNum, readTextFast, EMPTY) {
+return [function (dv, u8, off) {
+return {"nStep": dv.getInt32(off + 0, true),
+"nGot": dv.getInt32(off + 4, true)};
+},
+function (out, off, v) {
+let n;
+const r = v !== null && typeof v === "object" ? v : EMPTY;
+n = r["nStep"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 0 + 0] = n & 255; out[off + 0 + 1] = (n >> 8) & 255; out[off + 0 + 2] = (n >> 16) & 255; out[off + 0 + 3] = (n >> 24) & 255;
+n = r["nGot"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 4 + 0] = n & 255; out[off + 4 + 1] = (n >> 8) & 255; out[off + 4 + 2] = (n >> 16) & 255; out[off + 4 + 3] = (n >> 24) & 255;
+},
+function (dv, u8, off, v) {
+let n, t0;
+t0 = v;
+if (t0 === null || typeof t0 !== "object") t0 = EMPTY;
+dv.setInt32(off + 0, typeof (n = t0["nStep"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt32(off + 4, typeof (n = t0["nGot"]) === "number" ? n | 0 : toInt(n), true);
+}];
+},
+
+"CMD_Newbie_Reward_req#58abbab6": function (toInt, toNum, readTextFast, EMPTY) {
+return [function (dv, u8, off) {
+return {"nStep": dv.getInt32(off + 0, true)};
+},
+function (out, off, v) {
+let n;
+const r = v !== null && typeof v === "object" ? v : EMPTY;
+n = r["nStep"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 0 + 0] = n & 255; out[off + 0 + 1] = (n >> 8) & 255; out[off + 0 + 2] = (n >> 16) & 255; out[off + 0 + 3] = (n >> 24) & 255;
+},
+function (dv, u8, off, v) {
+let n, t0;
+t0 = v;
+if (t0 === null || typeof t0 !== "object") t0 = EMPTY;
+dv.setInt32(off + 0, typeof (n = t0["nStep"]) === "number" ? n | 0 : toInt(n), true);
+}];
+},
+
+"CMD_Newbie_Reward_res#9abe44e4": function (toInt, toNum, readTextFast, EMPTY) {
+return [function (dv, u8, off) {
+return {"nResult": dv.getInt32(off + 0, true),
+"nStep": dv.getInt32(off + 4, true),
+"ItemID": dv.getInt32(off + 8, true),
+"nNum": dv.getInt32(off + 12, true)};
+},
+function (out, off, v) {
+let n;
+const r = v !== null && typeof v === "object" ? v : EMPTY;
+n = r["nResult"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 0 + 0] = n & 255; out[off + 0 + 1] = (n >> 8) & 255; out[off + 0 + 2] = (n >> 16) & 255; out[off + 0 + 3] = (n >> 24) & 255;
+n = r["nStep"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 4 + 0] = n & 255; out[off + 4 + 1] = (n >> 8) & 255; out[off + 4 + 2] = (n >> 16) & 255; out[off + 4 + 3] = (n >> 24) & 255;
+n = r["ItemID"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 8 + 0] = n & 255; out[off + 8 + 1] = (n >> 8) & 255; out[off + 8 + 2] = (n >> 16) & 255; out[off + 8 + 3] = (n >> 24) & 255;
+n = r["nNum"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 12 + 0] = n & 255; out[off + 12 + 1] = (n >> 8) & 255; out[off + 12 + 2] = (n >> 16) & 255; out[off + 12 + 3] = (n >> 24) & 255;
+},
+function (dv, u8, off, v) {
+let n, t0;
+t0 = v;
+if (t0 === null || typeof t0 !== "object") t0 = EMPTY;
+dv.setInt32(off + 0, typeof (n = t0["nResult"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt32(off + 4, typeof (n = t0["nStep"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt32(off + 8, typeof (n = t0["ItemID"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt32(off + 12, typeof (n = t0["nNum"]) === "number" ? n | 0 : toInt(n), true);
+}];
+},
+
+"CMD_OnlineRewardInfo#6645607c": function (toInt, toNum, readTextFast, EMPTY) {
+return [function (dv, u8, off) {
+return {"nStep": dv.getInt32(off + 0, true),
+"nFinish": dv.getInt32(off + 4, true),
+"nGot": dv.getInt32(off + 8, true),
+"nLeftTime": dv.getInt32(off + 12, true)};
+},
+function (out, off, v) {
+let n;
+const r = v !== null && typeof v === "object" ? v : EMPTY;
+n = r["nStep"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 0 + 0] = n & 255; out[off + 0 + 1] = (n >> 8) & 255; out[off + 0 + 2] = (n >> 16) & 255; out[off + 0 + 3] = (n >> 24) & 255;
+n = r["nFinish"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 4 + 0] = n & 255; out[off + 4 + 1] = (n >> 8) & 255; out[off + 4 + 2] = (n >> 16) & 255; out[off + 4 + 3] = (n >> 24) & 255;
+n = r["nGot"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 8 + 0] = n & 255; out[off + 8 + 1] = (n >> 8) & 255; out[off + 8 + 2] = (n >> 16) & 255; out[off + 8 + 3] = (n >> 24) & 255;
+n = r["nLeftTime"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 12 + 0] = n & 255; out[off + 12 + 1] = (n >> 8) & 255; out[off + 12 + 2] = (n >> 16) & 255; out[off + 12 + 3] = (n >> 24) & 255;
+},
+function (dv, u8, off, v) {
+let n, t0;
+t0 = v;
+if (t0 === null || typeof t0 !== "object") t0 = EMPTY;
+dv.setInt32(off + 0, typeof (n = t0["nStep"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt32(off + 4, typeof (n = t0["nFinish"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt32(off + 8, typeof (n = t0["nGot"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt32(off + 12, typeof (n = t0["nLeftTime"]) === "number" ? n | 0 : toInt(n), true);
+}];
+},
+
+"CMD_OnlineRewardInfo_REQ#c08bff6e": function (toInt, toNum, readTextFast, EMPTY) {
+return [function (dv, u8, off) {
+return {"nUserID": dv.getInt32(off + 0, true)};
+},
+function (out, off, v) {
+let n;
+const r = v !== null && typeof v === "object" ? v : EMPTY;
+n = r["nUserID"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 0 + 0] = n & 255; out[off + 0 + 1] = (n >> 8) & 255; out[off + 0 + 2] = (n >> 16) & 255; out[off + 0 + 3] = (n >> 24) & 255;
+},
+function (dv, u8, off, v) {
+let n, t0;
+t0 = v;
+if (t0 === null || typeof t0 !== "object") t0 = EMPTY;
+dv.setInt32(off + 0, typeof (n = t0["nUserID"]) === "number" ? n | 0 : toInt(n), true);
+}];
+},
+
+"CMD_RegCoinActivity#ec35790f": function (toInt, toNum, readTextFast, EMPTY) {
+return [function (dv, u8, off) {
+return {"nCode": dv.getUint32(off + 0, true),
+"nCoin": dv.getUint32(off + 4, true)};
+},
+function (out, off, v) {
+let n;
+const r = v !== null && typeof v === "object" ? v : EMPTY;
+n = r["nCode"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 0 + 0] = n & 255; out[off + 0 + 1] = (n >> 8) & 255; out[off + 0 + 2] = (n >> 16) & 255; out[off + 0 + 3] = (n >> 24) & 255;
+n = r["nCoin"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 4 + 0] = n & 255; out[off + 4 + 1] = (n >> 8) & 255; out[off + 4 + 2] = (n >> 16) & 255; out[off + 4 + 3] = (n >> 24) & 255;
+},
+function (dv, u8, off, v) {
+let n, t0;
+t0 = v;
+if (t0 === null || typeof t0 !== "object") t0 = EMPTY;
+dv.setInt32(off + 0, typeof (n = t0["nCode"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt32(off + 4, typeof (n = t0["nCoin"]) === "number" ? n | 0 : toInt(n), true);
 }];
 },
 
@@ -727,6 +1223,69 @@ d2(dv, u8, off + 24, t0["fish_score"]);
 }];
 },
 
+"CMD_THIRD_GAME_ERROR#f4d4111e": function (toInt, toNum, readTextFast, EMPTY, d0, d1) {
+return [function (dv, u8, off) {
+return {"wCommondID": dv.getUint32(off + 0, true),
+"szMsgContent": readTextFast(dv, u8, off + 4, 128)};
+},
+function (out, off, v) {
+let n;
+const r = v !== null && typeof v === "object" ? v : EMPTY;
+n = r["wCommondID"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 0 + 0] = n & 255; out[off + 0 + 1] = (n >> 8) & 255; out[off + 0 + 2] = (n >> 16) & 255; out[off + 0 + 3] = (n >> 24) & 255;
+d0(out, off + 4, r["szMsgContent"]);
+},
+function (dv, u8, off, v) {
+let n, t0;
+t0 = v;
+if (t0 === null || typeof t0 !== "object") t0 = EMPTY;
+dv.setInt32(off + 0, typeof (n = t0["wCommondID"]) === "number" ? n | 0 : toInt(n), true);
+d1(dv, u8, off + 4, t0["szMsgContent"]);
+}];
+},
+
+"CMD_THIRD_GAME_SUCCESS#82ceebb1": function (toInt, toNum, readTextFast, EMPTY, d0, d1, d2, d3) {
+return [function (dv, u8, off) {
+return {"sUser": readTextFast(dv, u8, off + 0, 64),
+"sPasswd": readTextFast(dv, u8, off + 64, 128),
+"nType": dv.getUint32(off + 192, true)};
+},
+function (out, off, v) {
+let n;
+const r = v !== null && typeof v === "object" ? v : EMPTY;
+d0(out, off + 0, r["sUser"]);
+d1(out, off + 64, r["sPasswd"]);
+n = r["nType"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 192 + 0] = n & 255; out[off + 192 + 1] = (n >> 8) & 255; out[off + 192 + 2] = (n >> 16) & 255; out[off + 192 + 3] = (n >> 24) & 255;
+},
+function (dv, u8, off, v) {
+let n, t0;
+t0 = v;
+if (t0 === null || typeof t0 !== "object") t0 = EMPTY;
+d2(dv, u8, off + 0, t0["sUser"]);
+d3(dv, u8, off + 64, t0["sPasswd"]);
+dv.setInt32(off + 192, typeof (n = t0["nType"]) === "number" ? n | 0 : toInt(n), true);
+}];
+},
+
+"CMD_ThirdGameTime#4d373af1": function (toInt, toNum, readTextFast, EMPTY) {
+return [function (dv, u8, off) {
+return {"nGameID": dv.getInt32(off + 0, true),
+"nOpt": dv.getInt32(off + 4, true)};
+},
+function (out, off, v) {
+let n;
+const r = v !== null && typeof v === "object" ? v : EMPTY;
+n = r["nGameID"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 0 + 0] = n & 255; out[off + 0 + 1] = (n >> 8) & 255; out[off + 0 + 2] = (n >> 16) & 255; out[off + 0 + 3] = (n >> 24) & 255;
+n = r["nOpt"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 4 + 0] = n & 255; out[off + 4 + 1] = (n >> 8) & 255; out[off + 4 + 2] = (n >> 16) & 255; out[off + 4 + 3] = (n >> 24) & 255;
+},
+function (dv, u8, off, v) {
+let n, t0;
+t0 = v;
+if (t0 === null || typeof t0 !== "object") t0 = EMPTY;
+dv.setInt32(off + 0, typeof (n = t0["nGameID"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt32(off + 4, typeof (n = t0["nOpt"]) === "number" ? n | 0 : toInt(n), true);
+}];
+},
+
 "Cmd_G_FishAttrItem#285bb0b1": function (toInt, toNum, readTextFast, EMPTY) {
 return [function (dv, u8, off) {
 return {"fish_kind": dv.getInt16(off + 0, true),
@@ -1054,7 +1613,76 @@ dv.setInt32(off + 256, typeof (n = t0["nUType"]) === "number" ? n | 0 : toInt(n)
 }];
 },
 
+"cmd_cen_systemMsg#1f4a1271": function (toInt, toNum, readTextFast, EMPTY, d0, d1) {
+return [function (dv, u8, off) {
+return {"fromSvrType": dv.getUint16(off + 0, true),
+"showZoneFlag": dv.getUint16(off + 2, true),
+"toSvrType": dv.getUint16(off + 4, true),
+"cmdId": dv.getUint16(off + 6, true),
+"msg": readTextFast(dv, u8, off + 8, 512)};
+},
+function (out, off, v) {
+let n;
+const r = v !== null && typeof v === "object" ? v : EMPTY;
+n = r["fromSvrType"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 0 + 0] = n & 255; out[off + 0 + 1] = (n >> 8) & 255;
+n = r["showZoneFlag"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 2 + 0] = n & 255; out[off + 2 + 1] = (n >> 8) & 255;
+n = r["toSvrType"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 4 + 0] = n & 255; out[off + 4 + 1] = (n >> 8) & 255;
+n = r["cmdId"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 6 + 0] = n & 255; out[off + 6 + 1] = (n >> 8) & 255;
+d0(out, off + 8, r["msg"]);
+},
+function (dv, u8, off, v) {
+let n, t0;
+t0 = v;
+if (t0 === null || typeof t0 !== "object") t0 = EMPTY;
+dv.setInt16(off + 0, typeof (n = t0["fromSvrType"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt16(off + 2, typeof (n = t0["showZoneFlag"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt16(off + 4, typeof (n = t0["toSvrType"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt16(off + 6, typeof (n = t0["cmdId"]) === "number" ? n | 0 : toInt(n), true);
+d1(dv, u8, off + 8, t0["msg"]);
+}];
+},
+
+"cmd_enter_third_game#4501d467": function (toInt, toNum, readTextFast, EMPTY) {
+return [function (dv, u8, off) {
+return {"nUserID": dv.getUint32(off + 0, true),
+"nType": dv.getUint32(off + 4, true)};
+},
+function (out, off, v) {
+let n;
+const r = v !== null && typeof v === "object" ? v : EMPTY;
+n = r["nUserID"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 0 + 0] = n & 255; out[off + 0 + 1] = (n >> 8) & 255; out[off + 0 + 2] = (n >> 16) & 255; out[off + 0 + 3] = (n >> 24) & 255;
+n = r["nType"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 4 + 0] = n & 255; out[off + 4 + 1] = (n >> 8) & 255; out[off + 4 + 2] = (n >> 16) & 255; out[off + 4 + 3] = (n >> 24) & 255;
+},
+function (dv, u8, off, v) {
+let n, t0;
+t0 = v;
+if (t0 === null || typeof t0 !== "object") t0 = EMPTY;
+dv.setInt32(off + 0, typeof (n = t0["nUserID"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt32(off + 4, typeof (n = t0["nType"]) === "number" ? n | 0 : toInt(n), true);
+}];
+},
+
 "cmd_errorMsg#fd806aed": function (toInt, toNum, readTextFast, EMPTY, d0, d1) {
+return [function (dv, u8, off) {
+return {"code": dv.getInt32(off + 0, true),
+"msg": readTextFast(dv, u8, off + 4, 128)};
+},
+function (out, off, v) {
+let n;
+const r = v !== null && typeof v === "object" ? v : EMPTY;
+n = r["code"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 0 + 0] = n & 255; out[off + 0 + 1] = (n >> 8) & 255; out[off + 0 + 2] = (n >> 16) & 255; out[off + 0 + 3] = (n >> 24) & 255;
+d0(out, off + 4, r["msg"]);
+},
+function (dv, u8, off, v) {
+let n, t0;
+t0 = v;
+if (t0 === null || typeof t0 !== "object") t0 = EMPTY;
+dv.setInt32(off + 0, typeof (n = t0["code"]) === "number" ? n | 0 : toInt(n), true);
+d1(dv, u8, off + 4, t0["msg"]);
+}];
+},
+
+"cmd_error_msg#fd806aed": function (toInt, toNum, readTextFast, EMPTY, d0, d1) {
 return [function (dv, u8, off) {
 return {"code": dv.getInt32(off + 0, true),
 "msg": readTextFast(dv, u8, off + 4, 128)};
@@ -1146,6 +1774,462 @@ u8[off + 3] = typeof (n = t0["reserver"]) === "number" ? n | 0 : toInt(n);
 dv.setInt32(off + 4, typeof (n = t0["sysPresentSilver"]) === "number" ? n | 0 : toInt(n), true);
 d2(dv, u8, off + 8, t0["silver"]);
 d3(dv, u8, off + 16, t0["score"]);
+}];
+},
+
+"cmd_gp_MailInfo#77983166": function (toInt, toNum, readTextFast, EMPTY, d0, d1, d2, d3, d4, d5) {
+return [function (dv, u8, off) {
+return {"id": dv.getUint32(off + 0, true),
+"nType": dv.getInt32(off + 4, true),
+"wPrizeId": dv.getUint32(off + 8, true),
+"dwPrizeGold": dv.getUint32(off + 12, true),
+"szTitle": readTextFast(dv, u8, off + 16, 64),
+"szPrizemsg": readTextFast(dv, u8, off + 80, 256),
+"nState": dv.getInt32(off + 336, true),
+"nReserve": dv.getInt32(off + 340, true),
+"dwMailTime": (dv.getInt32(off + 344 + 4, true) * 4294967296 + dv.getUint32(off + 344, true))};
+},
+function (out, off, v) {
+let n;
+const r = v !== null && typeof v === "object" ? v : EMPTY;
+n = r["id"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 0 + 0] = n & 255; out[off + 0 + 1] = (n >> 8) & 255; out[off + 0 + 2] = (n >> 16) & 255; out[off + 0 + 3] = (n >> 24) & 255;
+n = r["nType"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 4 + 0] = n & 255; out[off + 4 + 1] = (n >> 8) & 255; out[off + 4 + 2] = (n >> 16) & 255; out[off + 4 + 3] = (n >> 24) & 255;
+n = r["wPrizeId"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 8 + 0] = n & 255; out[off + 8 + 1] = (n >> 8) & 255; out[off + 8 + 2] = (n >> 16) & 255; out[off + 8 + 3] = (n >> 24) & 255;
+n = r["dwPrizeGold"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 12 + 0] = n & 255; out[off + 12 + 1] = (n >> 8) & 255; out[off + 12 + 2] = (n >> 16) & 255; out[off + 12 + 3] = (n >> 24) & 255;
+d0(out, off + 16, r["szTitle"]);
+d1(out, off + 80, r["szPrizemsg"]);
+n = r["nState"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 336 + 0] = n & 255; out[off + 336 + 1] = (n >> 8) & 255; out[off + 336 + 2] = (n >> 16) & 255; out[off + 336 + 3] = (n >> 24) & 255;
+n = r["nReserve"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 340 + 0] = n & 255; out[off + 340 + 1] = (n >> 8) & 255; out[off + 340 + 2] = (n >> 16) & 255; out[off + 340 + 3] = (n >> 24) & 255;
+d2(out, off + 344, r["dwMailTime"]);
+},
+function (dv, u8, off, v) {
+let n, t0;
+t0 = v;
+if (t0 === null || typeof t0 !== "object") t0 = EMPTY;
+dv.setInt32(off + 0, typeof (n = t0["id"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt32(off + 4, typeof (n = t0["nType"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt32(off + 8, typeof (n = t0["wPrizeId"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt32(off + 12, typeof (n = t0["dwPrizeGold"]) === "number" ? n | 0 : toInt(n), true);
+d3(dv, u8, off + 16, t0["szTitle"]);
+d4(dv, u8, off + 80, t0["szPrizemsg"]);
+dv.setInt32(off + 336, typeof (n = t0["nState"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt32(off + 340, typeof (n = t0["nReserve"]) === "number" ? n | 0 : toInt(n), true);
+d5(dv, u8, off + 344, t0["dwMailTime"]);
+}];
+},
+
+"cmd_gp_charmInfoRet#25786be9": function (toInt, toNum, readTextFast, EMPTY) {
+return [function (dv, u8, off) {
+return {"errCode": dv.getInt32(off + 0, true),
+"charm": dv.getInt32(off + 4, true),
+"remainConvertCnt": dv.getInt32(off + 8, true)};
+},
+function (out, off, v) {
+let n;
+const r = v !== null && typeof v === "object" ? v : EMPTY;
+n = r["errCode"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 0 + 0] = n & 255; out[off + 0 + 1] = (n >> 8) & 255; out[off + 0 + 2] = (n >> 16) & 255; out[off + 0 + 3] = (n >> 24) & 255;
+n = r["charm"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 4 + 0] = n & 255; out[off + 4 + 1] = (n >> 8) & 255; out[off + 4 + 2] = (n >> 16) & 255; out[off + 4 + 3] = (n >> 24) & 255;
+n = r["remainConvertCnt"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 8 + 0] = n & 255; out[off + 8 + 1] = (n >> 8) & 255; out[off + 8 + 2] = (n >> 16) & 255; out[off + 8 + 3] = (n >> 24) & 255;
+},
+function (dv, u8, off, v) {
+let n, t0;
+t0 = v;
+if (t0 === null || typeof t0 !== "object") t0 = EMPTY;
+dv.setInt32(off + 0, typeof (n = t0["errCode"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt32(off + 4, typeof (n = t0["charm"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt32(off + 8, typeof (n = t0["remainConvertCnt"]) === "number" ? n | 0 : toInt(n), true);
+}];
+},
+
+"cmd_gp_convertCharm#2249c9df": function (toInt, toNum, readTextFast, EMPTY) {
+return [function (dv, u8, off) {
+return {"charm": dv.getInt32(off + 0, true)};
+},
+function (out, off, v) {
+let n;
+const r = v !== null && typeof v === "object" ? v : EMPTY;
+n = r["charm"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 0 + 0] = n & 255; out[off + 0 + 1] = (n >> 8) & 255; out[off + 0 + 2] = (n >> 16) & 255; out[off + 0 + 3] = (n >> 24) & 255;
+},
+function (dv, u8, off, v) {
+let n, t0;
+t0 = v;
+if (t0 === null || typeof t0 !== "object") t0 = EMPTY;
+dv.setInt32(off + 0, typeof (n = t0["charm"]) === "number" ? n | 0 : toInt(n), true);
+}];
+},
+
+"cmd_gp_convertCharmRet#3532d881": function (toInt, toNum, readTextFast, EMPTY) {
+return [function (dv, u8, off) {
+return {"propId": dv.getInt32(off + 0, true),
+"propCnt": dv.getInt32(off + 4, true),
+"curCharm": dv.getInt32(off + 8, true)};
+},
+function (out, off, v) {
+let n;
+const r = v !== null && typeof v === "object" ? v : EMPTY;
+n = r["propId"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 0 + 0] = n & 255; out[off + 0 + 1] = (n >> 8) & 255; out[off + 0 + 2] = (n >> 16) & 255; out[off + 0 + 3] = (n >> 24) & 255;
+n = r["propCnt"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 4 + 0] = n & 255; out[off + 4 + 1] = (n >> 8) & 255; out[off + 4 + 2] = (n >> 16) & 255; out[off + 4 + 3] = (n >> 24) & 255;
+n = r["curCharm"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 8 + 0] = n & 255; out[off + 8 + 1] = (n >> 8) & 255; out[off + 8 + 2] = (n >> 16) & 255; out[off + 8 + 3] = (n >> 24) & 255;
+},
+function (dv, u8, off, v) {
+let n, t0;
+t0 = v;
+if (t0 === null || typeof t0 !== "object") t0 = EMPTY;
+dv.setInt32(off + 0, typeof (n = t0["propId"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt32(off + 4, typeof (n = t0["propCnt"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt32(off + 8, typeof (n = t0["curCharm"]) === "number" ? n | 0 : toInt(n), true);
+}];
+},
+
+"cmd_gp_gameId2NickEx#d0caa37c": function (toInt, toNum, readTextFast, EMPTY) {
+return [function (dv, u8, off) {
+return {"dwUserID": dv.getUint32(off + 0, true),
+"toGameId": dv.getUint32(off + 4, true),
+"propId": dv.getUint32(off + 8, true),
+"propCnt": dv.getUint32(off + 12, true)};
+},
+function (out, off, v) {
+let n;
+const r = v !== null && typeof v === "object" ? v : EMPTY;
+n = r["dwUserID"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 0 + 0] = n & 255; out[off + 0 + 1] = (n >> 8) & 255; out[off + 0 + 2] = (n >> 16) & 255; out[off + 0 + 3] = (n >> 24) & 255;
+n = r["toGameId"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 4 + 0] = n & 255; out[off + 4 + 1] = (n >> 8) & 255; out[off + 4 + 2] = (n >> 16) & 255; out[off + 4 + 3] = (n >> 24) & 255;
+n = r["propId"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 8 + 0] = n & 255; out[off + 8 + 1] = (n >> 8) & 255; out[off + 8 + 2] = (n >> 16) & 255; out[off + 8 + 3] = (n >> 24) & 255;
+n = r["propCnt"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 12 + 0] = n & 255; out[off + 12 + 1] = (n >> 8) & 255; out[off + 12 + 2] = (n >> 16) & 255; out[off + 12 + 3] = (n >> 24) & 255;
+},
+function (dv, u8, off, v) {
+let n, t0;
+t0 = v;
+if (t0 === null || typeof t0 !== "object") t0 = EMPTY;
+dv.setInt32(off + 0, typeof (n = t0["dwUserID"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt32(off + 4, typeof (n = t0["toGameId"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt32(off + 8, typeof (n = t0["propId"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt32(off + 12, typeof (n = t0["propCnt"]) === "number" ? n | 0 : toInt(n), true);
+}];
+},
+
+"cmd_gp_getInsurePwdState#a6633a81": function (toInt, toNum, readTextFast, EMPTY, d0, d1, d2) {
+return [function (dv, u8, off) {
+return {"userid": dv.getUint32(off + 0, true),
+"state": dv.getUint8(off + 4),
+"reserve": d0(dv, u8, off + 5)};
+},
+function (out, off, v) {
+let n;
+const r = v !== null && typeof v === "object" ? v : EMPTY;
+n = r["userid"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 0 + 0] = n & 255; out[off + 0 + 1] = (n >> 8) & 255; out[off + 0 + 2] = (n >> 16) & 255; out[off + 0 + 3] = (n >> 24) & 255;
+n = r["state"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 4 + 0] = n & 255;
+d1(out, off + 5, r["reserve"]);
+},
+function (dv, u8, off, v) {
+let n, t0;
+t0 = v;
+if (t0 === null || typeof t0 !== "object") t0 = EMPTY;
+dv.setInt32(off + 0, typeof (n = t0["userid"]) === "number" ? n | 0 : toInt(n), true);
+u8[off + 4] = typeof (n = t0["state"]) === "number" ? n | 0 : toInt(n);
+d2(dv, u8, off + 5, t0["reserve"]);
+}];
+},
+
+"cmd_gp_getMailPrize#8446cbc1": function (toInt, toNum, readTextFast, EMPTY) {
+return [function (dv, u8, off) {
+return {"mailId": dv.getUint32(off + 0, true)};
+},
+function (out, off, v) {
+let n;
+const r = v !== null && typeof v === "object" ? v : EMPTY;
+n = r["mailId"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 0 + 0] = n & 255; out[off + 0 + 1] = (n >> 8) & 255; out[off + 0 + 2] = (n >> 16) & 255; out[off + 0 + 3] = (n >> 24) & 255;
+},
+function (dv, u8, off, v) {
+let n, t0;
+t0 = v;
+if (t0 === null || typeof t0 !== "object") t0 = EMPTY;
+dv.setInt32(off + 0, typeof (n = t0["mailId"]) === "number" ? n | 0 : toInt(n), true);
+}];
+},
+
+"cmd_gp_presentProp#a3513de5": function (toInt, toNum, readTextFast, EMPTY, d0, d1, d2, d3) {
+return [function (dv, u8, off) {
+return {"kindId": dv.getInt32(off + 0, true),
+"toGameId": dv.getUint32(off + 4, true),
+"propId": dv.getInt32(off + 8, true),
+"propCnt": dv.getInt32(off + 12, true),
+"szSecPwd": readTextFast(dv, u8, off + 16, 33),
+"r": readTextFast(dv, u8, off + 49, 3)};
+},
+function (out, off, v) {
+let n;
+const r = v !== null && typeof v === "object" ? v : EMPTY;
+n = r["kindId"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 0 + 0] = n & 255; out[off + 0 + 1] = (n >> 8) & 255; out[off + 0 + 2] = (n >> 16) & 255; out[off + 0 + 3] = (n >> 24) & 255;
+n = r["toGameId"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 4 + 0] = n & 255; out[off + 4 + 1] = (n >> 8) & 255; out[off + 4 + 2] = (n >> 16) & 255; out[off + 4 + 3] = (n >> 24) & 255;
+n = r["propId"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 8 + 0] = n & 255; out[off + 8 + 1] = (n >> 8) & 255; out[off + 8 + 2] = (n >> 16) & 255; out[off + 8 + 3] = (n >> 24) & 255;
+n = r["propCnt"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 12 + 0] = n & 255; out[off + 12 + 1] = (n >> 8) & 255; out[off + 12 + 2] = (n >> 16) & 255; out[off + 12 + 3] = (n >> 24) & 255;
+d0(out, off + 16, r["szSecPwd"]);
+d1(out, off + 49, r["r"]);
+},
+function (dv, u8, off, v) {
+let n, t0;
+t0 = v;
+if (t0 === null || typeof t0 !== "object") t0 = EMPTY;
+dv.setInt32(off + 0, typeof (n = t0["kindId"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt32(off + 4, typeof (n = t0["toGameId"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt32(off + 8, typeof (n = t0["propId"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt32(off + 12, typeof (n = t0["propCnt"]) === "number" ? n | 0 : toInt(n), true);
+d2(dv, u8, off + 16, t0["szSecPwd"]);
+d3(dv, u8, off + 49, t0["r"]);
+}];
+},
+
+"cmd_gp_presentPropMail#a4f7ffc5": function (toInt, toNum, readTextFast, EMPTY, d0, d1) {
+return [function (dv, u8, off) {
+return {"sendGameId": dv.getUint32(off + 0, true),
+"szSendNick": readTextFast(dv, u8, off + 4, 32),
+"propId": dv.getUint32(off + 36, true),
+"propCnt": dv.getUint32(off + 40, true),
+"gold": dv.getUint32(off + 44, true),
+"charm": dv.getUint32(off + 48, true),
+"dwTim": dv.getUint32(off + 52, true)};
+},
+function (out, off, v) {
+let n;
+const r = v !== null && typeof v === "object" ? v : EMPTY;
+n = r["sendGameId"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 0 + 0] = n & 255; out[off + 0 + 1] = (n >> 8) & 255; out[off + 0 + 2] = (n >> 16) & 255; out[off + 0 + 3] = (n >> 24) & 255;
+d0(out, off + 4, r["szSendNick"]);
+n = r["propId"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 36 + 0] = n & 255; out[off + 36 + 1] = (n >> 8) & 255; out[off + 36 + 2] = (n >> 16) & 255; out[off + 36 + 3] = (n >> 24) & 255;
+n = r["propCnt"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 40 + 0] = n & 255; out[off + 40 + 1] = (n >> 8) & 255; out[off + 40 + 2] = (n >> 16) & 255; out[off + 40 + 3] = (n >> 24) & 255;
+n = r["gold"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 44 + 0] = n & 255; out[off + 44 + 1] = (n >> 8) & 255; out[off + 44 + 2] = (n >> 16) & 255; out[off + 44 + 3] = (n >> 24) & 255;
+n = r["charm"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 48 + 0] = n & 255; out[off + 48 + 1] = (n >> 8) & 255; out[off + 48 + 2] = (n >> 16) & 255; out[off + 48 + 3] = (n >> 24) & 255;
+n = r["dwTim"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 52 + 0] = n & 255; out[off + 52 + 1] = (n >> 8) & 255; out[off + 52 + 2] = (n >> 16) & 255; out[off + 52 + 3] = (n >> 24) & 255;
+},
+function (dv, u8, off, v) {
+let n, t0;
+t0 = v;
+if (t0 === null || typeof t0 !== "object") t0 = EMPTY;
+dv.setInt32(off + 0, typeof (n = t0["sendGameId"]) === "number" ? n | 0 : toInt(n), true);
+d1(dv, u8, off + 4, t0["szSendNick"]);
+dv.setInt32(off + 36, typeof (n = t0["propId"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt32(off + 40, typeof (n = t0["propCnt"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt32(off + 44, typeof (n = t0["gold"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt32(off + 48, typeof (n = t0["charm"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt32(off + 52, typeof (n = t0["dwTim"]) === "number" ? n | 0 : toInt(n), true);
+}];
+},
+
+"cmd_gp_presentPropRet#0b8b2dee": function (toInt, toNum, readTextFast, EMPTY, d0, d1) {
+return [function (dv, u8, off) {
+return {"toGameId": dv.getUint32(off + 0, true),
+"propId": dv.getInt32(off + 4, true),
+"propCnt": dv.getInt32(off + 8, true),
+"payGold": dv.getInt32(off + 12, true),
+"errCode": dv.getInt32(off + 16, true),
+"errMsg": readTextFast(dv, u8, off + 20, 128)};
+},
+function (out, off, v) {
+let n;
+const r = v !== null && typeof v === "object" ? v : EMPTY;
+n = r["toGameId"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 0 + 0] = n & 255; out[off + 0 + 1] = (n >> 8) & 255; out[off + 0 + 2] = (n >> 16) & 255; out[off + 0 + 3] = (n >> 24) & 255;
+n = r["propId"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 4 + 0] = n & 255; out[off + 4 + 1] = (n >> 8) & 255; out[off + 4 + 2] = (n >> 16) & 255; out[off + 4 + 3] = (n >> 24) & 255;
+n = r["propCnt"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 8 + 0] = n & 255; out[off + 8 + 1] = (n >> 8) & 255; out[off + 8 + 2] = (n >> 16) & 255; out[off + 8 + 3] = (n >> 24) & 255;
+n = r["payGold"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 12 + 0] = n & 255; out[off + 12 + 1] = (n >> 8) & 255; out[off + 12 + 2] = (n >> 16) & 255; out[off + 12 + 3] = (n >> 24) & 255;
+n = r["errCode"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 16 + 0] = n & 255; out[off + 16 + 1] = (n >> 8) & 255; out[off + 16 + 2] = (n >> 16) & 255; out[off + 16 + 3] = (n >> 24) & 255;
+d0(out, off + 20, r["errMsg"]);
+},
+function (dv, u8, off, v) {
+let n, t0;
+t0 = v;
+if (t0 === null || typeof t0 !== "object") t0 = EMPTY;
+dv.setInt32(off + 0, typeof (n = t0["toGameId"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt32(off + 4, typeof (n = t0["propId"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt32(off + 8, typeof (n = t0["propCnt"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt32(off + 12, typeof (n = t0["payGold"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt32(off + 16, typeof (n = t0["errCode"]) === "number" ? n | 0 : toInt(n), true);
+d1(dv, u8, off + 20, t0["errMsg"]);
+}];
+},
+
+"cmd_gp_quickModifyInsurePwd#fc2f764d": function (toInt, toNum, readTextFast, EMPTY, d0, d1, d2, d3) {
+return [function (dv, u8, off) {
+return {"userid": dv.getUint32(off + 0, true),
+"szToken": readTextFast(dv, u8, off + 4, 33),
+"tokenType": dv.getUint8(off + 37),
+"szNewPwd": readTextFast(dv, u8, off + 38, 33),
+"reserve": dv.getUint8(off + 71)};
+},
+function (out, off, v) {
+let n;
+const r = v !== null && typeof v === "object" ? v : EMPTY;
+n = r["userid"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 0 + 0] = n & 255; out[off + 0 + 1] = (n >> 8) & 255; out[off + 0 + 2] = (n >> 16) & 255; out[off + 0 + 3] = (n >> 24) & 255;
+d0(out, off + 4, r["szToken"]);
+n = r["tokenType"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 37 + 0] = n & 255;
+d1(out, off + 38, r["szNewPwd"]);
+n = r["reserve"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 71 + 0] = n & 255;
+},
+function (dv, u8, off, v) {
+let n, t0;
+t0 = v;
+if (t0 === null || typeof t0 !== "object") t0 = EMPTY;
+dv.setInt32(off + 0, typeof (n = t0["userid"]) === "number" ? n | 0 : toInt(n), true);
+d2(dv, u8, off + 4, t0["szToken"]);
+u8[off + 37] = typeof (n = t0["tokenType"]) === "number" ? n | 0 : toInt(n);
+d3(dv, u8, off + 38, t0["szNewPwd"]);
+u8[off + 71] = typeof (n = t0["reserve"]) === "number" ? n | 0 : toInt(n);
+}];
+},
+
+"cmd_gp_quickModifyInsurePwdRet#47336910": function (toInt, toNum, readTextFast, EMPTY, d0, d1) {
+return [function (dv, u8, off) {
+return {"usrId": dv.getUint32(off + 0, true),
+"ret": dv.getUint8(off + 4),
+"szDescribe": readTextFast(dv, u8, off + 5, 128)};
+},
+function (out, off, v) {
+let n;
+const r = v !== null && typeof v === "object" ? v : EMPTY;
+n = r["usrId"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 0 + 0] = n & 255; out[off + 0 + 1] = (n >> 8) & 255; out[off + 0 + 2] = (n >> 16) & 255; out[off + 0 + 3] = (n >> 24) & 255;
+n = r["ret"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 4 + 0] = n & 255;
+d0(out, off + 5, r["szDescribe"]);
+},
+function (dv, u8, off, v) {
+let n, t0;
+t0 = v;
+if (t0 === null || typeof t0 !== "object") t0 = EMPTY;
+dv.setInt32(off + 0, typeof (n = t0["usrId"]) === "number" ? n | 0 : toInt(n), true);
+u8[off + 4] = typeof (n = t0["ret"]) === "number" ? n | 0 : toInt(n);
+d1(dv, u8, off + 5, t0["szDescribe"]);
+}];
+},
+
+"cmd_gp_retGetMailPrize#f5ddf899": function (toInt, toNum, readTextFast, EMPTY) {
+return [function (dv, u8, off) {
+return {"nRes": dv.getInt32(off + 0, true),
+"wPrizeId": dv.getInt32(off + 4, true),
+"dwGoldPrize": dv.getInt32(off + 8, true)};
+},
+function (out, off, v) {
+let n;
+const r = v !== null && typeof v === "object" ? v : EMPTY;
+n = r["nRes"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 0 + 0] = n & 255; out[off + 0 + 1] = (n >> 8) & 255; out[off + 0 + 2] = (n >> 16) & 255; out[off + 0 + 3] = (n >> 24) & 255;
+n = r["wPrizeId"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 4 + 0] = n & 255; out[off + 4 + 1] = (n >> 8) & 255; out[off + 4 + 2] = (n >> 16) & 255; out[off + 4 + 3] = (n >> 24) & 255;
+n = r["dwGoldPrize"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 8 + 0] = n & 255; out[off + 8 + 1] = (n >> 8) & 255; out[off + 8 + 2] = (n >> 16) & 255; out[off + 8 + 3] = (n >> 24) & 255;
+},
+function (dv, u8, off, v) {
+let n, t0;
+t0 = v;
+if (t0 === null || typeof t0 !== "object") t0 = EMPTY;
+dv.setInt32(off + 0, typeof (n = t0["nRes"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt32(off + 4, typeof (n = t0["wPrizeId"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt32(off + 8, typeof (n = t0["dwGoldPrize"]) === "number" ? n | 0 : toInt(n), true);
+}];
+},
+
+"cmd_gp_roomUserCnt#47b7a851": function (toInt, toNum, readTextFast, EMPTY) {
+return [function (dv, u8, off) {
+return {"dwServerId": dv.getUint32(off + 0, true),
+"dwUserCnt": dv.getUint32(off + 4, true)};
+},
+function (out, off, v) {
+let n;
+const r = v !== null && typeof v === "object" ? v : EMPTY;
+n = r["dwServerId"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 0 + 0] = n & 255; out[off + 0 + 1] = (n >> 8) & 255; out[off + 0 + 2] = (n >> 16) & 255; out[off + 0 + 3] = (n >> 24) & 255;
+n = r["dwUserCnt"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 4 + 0] = n & 255; out[off + 4 + 1] = (n >> 8) & 255; out[off + 4 + 2] = (n >> 16) & 255; out[off + 4 + 3] = (n >> 24) & 255;
+},
+function (dv, u8, off, v) {
+let n, t0;
+t0 = v;
+if (t0 === null || typeof t0 !== "object") t0 = EMPTY;
+dv.setInt32(off + 0, typeof (n = t0["dwServerId"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt32(off + 4, typeof (n = t0["dwUserCnt"]) === "number" ? n | 0 : toInt(n), true);
+}];
+},
+
+"cmd_gp_setMailReaded#8446cbc1": function (toInt, toNum, readTextFast, EMPTY) {
+return [function (dv, u8, off) {
+return {"mailId": dv.getUint32(off + 0, true)};
+},
+function (out, off, v) {
+let n;
+const r = v !== null && typeof v === "object" ? v : EMPTY;
+n = r["mailId"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 0 + 0] = n & 255; out[off + 0 + 1] = (n >> 8) & 255; out[off + 0 + 2] = (n >> 16) & 255; out[off + 0 + 3] = (n >> 24) & 255;
+},
+function (dv, u8, off, v) {
+let n, t0;
+t0 = v;
+if (t0 === null || typeof t0 !== "object") t0 = EMPTY;
+dv.setInt32(off + 0, typeof (n = t0["mailId"]) === "number" ? n | 0 : toInt(n), true);
+}];
+},
+
+"cmd_personNotify#8015b06d": function (toInt, toNum, readTextFast, EMPTY, d0, d1) {
+return [function (dv, u8, off) {
+return {"msgType": dv.getUint16(off + 0, true),
+"reserve": dv.getUint16(off + 2, true),
+"msgCont": readTextFast(dv, u8, off + 4, 512)};
+},
+function (out, off, v) {
+let n;
+const r = v !== null && typeof v === "object" ? v : EMPTY;
+n = r["msgType"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 0 + 0] = n & 255; out[off + 0 + 1] = (n >> 8) & 255;
+n = r["reserve"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 2 + 0] = n & 255; out[off + 2 + 1] = (n >> 8) & 255;
+d0(out, off + 4, r["msgCont"]);
+},
+function (dv, u8, off, v) {
+let n, t0;
+t0 = v;
+if (t0 === null || typeof t0 !== "object") t0 = EMPTY;
+dv.setInt16(off + 0, typeof (n = t0["msgType"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt16(off + 2, typeof (n = t0["reserve"]) === "number" ? n | 0 : toInt(n), true);
+d1(dv, u8, off + 4, t0["msgCont"]);
+}];
+},
+
+"cmd_systemMsg#6a80d492": function (toInt, toNum, readTextFast, EMPTY, d0, d1) {
+return [function (dv, u8, off) {
+return {"cbMsgType": dv.getUint8(off + 0),
+"szMsg": readTextFast(dv, u8, off + 1, 256)};
+},
+function (out, off, v) {
+let n;
+const r = v !== null && typeof v === "object" ? v : EMPTY;
+n = r["cbMsgType"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 0 + 0] = n & 255;
+d0(out, off + 1, r["szMsg"]);
+},
+function (dv, u8, off, v) {
+let n, t0;
+t0 = v;
+if (t0 === null || typeof t0 !== "object") t0 = EMPTY;
+u8[off + 0] = typeof (n = t0["cbMsgType"]) === "number" ? n | 0 : toInt(n);
+d1(dv, u8, off + 1, t0["szMsg"]);
+}];
+},
+
+"cmg_gr_AuthorizeRet#8c9b9b6b": function (toInt, toNum, readTextFast, EMPTY, d0, d1) {
+return [function (dv, u8, off) {
+return {"gameId": dv.getUint32(off + 0, true),
+"nick": readTextFast(dv, u8, off + 4, 24),
+"cbAuthType": dv.getUint8(off + 28),
+"cbAuCnt": dv.getUint8(off + 29),
+"cbTimeTip": dv.getUint8(off + 30),
+"r": dv.getUint8(off + 31)};
+},
+function (out, off, v) {
+let n;
+const r = v !== null && typeof v === "object" ? v : EMPTY;
+n = r["gameId"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 0 + 0] = n & 255; out[off + 0 + 1] = (n >> 8) & 255; out[off + 0 + 2] = (n >> 16) & 255; out[off + 0 + 3] = (n >> 24) & 255;
+d0(out, off + 4, r["nick"]);
+n = r["cbAuthType"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 28 + 0] = n & 255;
+n = r["cbAuCnt"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 29 + 0] = n & 255;
+n = r["cbTimeTip"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 30 + 0] = n & 255;
+n = r["r"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 31 + 0] = n & 255;
+},
+function (dv, u8, off, v) {
+let n, t0;
+t0 = v;
+if (t0 === null || typeof t0 !== "object") t0 = EMPTY;
+dv.setInt32(off + 0, typeof (n = t0["gameId"]) === "number" ? n | 0 : toInt(n), true);
+d1(dv, u8, off + 4, t0["nick"]);
+u8[off + 28] = typeof (n = t0["cbAuthType"]) === "number" ? n | 0 : toInt(n);
+u8[off + 29] = typeof (n = t0["cbAuCnt"]) === "number" ? n | 0 : toInt(n);
+u8[off + 30] = typeof (n = t0["cbTimeTip"]) === "number" ? n | 0 : toInt(n);
+u8[off + 31] = typeof (n = t0["r"]) === "number" ? n | 0 : toInt(n);
 }];
 },
 
@@ -1251,6 +2335,44 @@ t0 = v;
 if (t0 === null || typeof t0 !== "object") t0 = EMPTY;
 dv.setInt32(off + 0, typeof (n = t0["code"]) === "number" ? n | 0 : toInt(n), true);
 d1(dv, u8, off + 4, t0["msg"]);
+}];
+},
+
+"loginQuickToken#7b72b688": function (toInt, toNum, readTextFast, EMPTY, d0, d1, d2, d3, d4) {
+return [function (dv, u8, off) {
+return {"userid": dv.getUint32(off + 0, true),
+"loginType": dv.getInt16(off + 4, true),
+"deviceType": dv.getInt16(off + 6, true),
+"verRes": dv.getUint32(off + 8, true),
+"deviceNo": d0(dv, u8, off + 12),
+"endTime": dv.getUint32(off + 28, true),
+"token": readTextFast(dv, u8, off + 32, 32),
+"nLang": dv.getInt32(off + 64, true)};
+},
+function (out, off, v) {
+let n;
+const r = v !== null && typeof v === "object" ? v : EMPTY;
+n = r["userid"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 0 + 0] = n & 255; out[off + 0 + 1] = (n >> 8) & 255; out[off + 0 + 2] = (n >> 16) & 255; out[off + 0 + 3] = (n >> 24) & 255;
+n = r["loginType"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 4 + 0] = n & 255; out[off + 4 + 1] = (n >> 8) & 255;
+n = r["deviceType"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 6 + 0] = n & 255; out[off + 6 + 1] = (n >> 8) & 255;
+n = r["verRes"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 8 + 0] = n & 255; out[off + 8 + 1] = (n >> 8) & 255; out[off + 8 + 2] = (n >> 16) & 255; out[off + 8 + 3] = (n >> 24) & 255;
+d1(out, off + 12, r["deviceNo"]);
+n = r["endTime"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 28 + 0] = n & 255; out[off + 28 + 1] = (n >> 8) & 255; out[off + 28 + 2] = (n >> 16) & 255; out[off + 28 + 3] = (n >> 24) & 255;
+d2(out, off + 32, r["token"]);
+n = r["nLang"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 64 + 0] = n & 255; out[off + 64 + 1] = (n >> 8) & 255; out[off + 64 + 2] = (n >> 16) & 255; out[off + 64 + 3] = (n >> 24) & 255;
+},
+function (dv, u8, off, v) {
+let n, t0;
+t0 = v;
+if (t0 === null || typeof t0 !== "object") t0 = EMPTY;
+dv.setInt32(off + 0, typeof (n = t0["userid"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt16(off + 4, typeof (n = t0["loginType"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt16(off + 6, typeof (n = t0["deviceType"]) === "number" ? n | 0 : toInt(n), true);
+dv.setInt32(off + 8, typeof (n = t0["verRes"]) === "number" ? n | 0 : toInt(n), true);
+d3(dv, u8, off + 12, t0["deviceNo"]);
+dv.setInt32(off + 28, typeof (n = t0["endTime"]) === "number" ? n | 0 : toInt(n), true);
+d4(dv, u8, off + 32, t0["token"]);
+dv.setInt32(off + 64, typeof (n = t0["nLang"]) === "number" ? n | 0 : toInt(n), true);
 }];
 },
 
@@ -1362,6 +2484,23 @@ d3(dv, u8, off + 12, t0["deviceNo"]);
 dv.setInt32(off + 28, typeof (n = t0["endTime"]) === "number" ? n | 0 : toInt(n), true);
 d4(dv, u8, off + 32, t0["token"]);
 dv.setInt32(off + 64, typeof (n = t0["nLang"]) === "number" ? n | 0 : toInt(n), true);
+}];
+},
+
+"refresh_userinfo#5dad216d": function (toInt, toNum, readTextFast, EMPTY) {
+return [function (dv, u8, off) {
+return {"userid": dv.getUint32(off + 0, true)};
+},
+function (out, off, v) {
+let n;
+const r = v !== null && typeof v === "object" ? v : EMPTY;
+n = r["userid"]; n = typeof n === "number" ? n | 0 : toInt(n); out[off + 0 + 0] = n & 255; out[off + 0 + 1] = (n >> 8) & 255; out[off + 0 + 2] = (n >> 16) & 255; out[off + 0 + 3] = (n >> 24) & 255;
+},
+function (dv, u8, off, v) {
+let n, t0;
+t0 = v;
+if (t0 === null || typeof t0 !== "object") t0 = EMPTY;
+dv.setInt32(off + 0, typeof (n = t0["userid"]) === "number" ? n | 0 : toInt(n), true);
 }];
 },
 
