@@ -1,15 +1,20 @@
-// Collisions of 160 bullets against 300 fish with 1 to 7 circles each, per frame. The broadphase
+// Collisions of 160 real bullets against 300 real fish (hit circles from the collider table), per frame. The broadphase
 // (a grid of the fish circles, queried by each bullet) against the fair reference, an all-pairs loop
 // over bullets times fish circles with the same touch test (goal: at least 10x cheaper), again with
 // four times the fish (goal: the grid's cost grows about linearly); then whole collision steps of
 // both modes on the moving scene. Prints the figures; asserts nothing.
 import { Node } from '../src/engine/core/Node';
-import { Scene } from '../src/engine/core/Scene';
 import { Component } from '../src/engine/core/Component';
 import { director } from '../src/engine/core/Director';
 import { CircleCollider } from '../src/engine/physics/CircleCollider';
 import { collisionManager, type Broadphase } from '../src/engine/physics/CollisionManager';
 import { UniformGrid } from '../src/engine/physics/UniformGrid';
+import { instantiate } from '../src/engine/assets/instantiate';
+import { FISH_FRAME_KINDS } from '../src/game/AssertMgr';
+import { Bullet } from '../src/game/Bullet';
+import { FishBezier } from '../src/game/FishBezier';
+import { bulletPrefab } from '../src/game/prefabs/cannonPrefabs';
+import { makeSea, trace } from '../src/game/testing/sea';
 
 const W = 1366;
 const H = 768;
@@ -35,42 +40,47 @@ class Shot extends Component {
   }
 }
 
+let nextFish = 1;
+/**
+ * The real sea: fish of every kind with a picture made by the fish manager, each with its hit
+ * circles from the collider table, held still at random places (the frames below move them), and
+ * real bullets from the bullet prefab with their own circle, which here only mark the hit for the
+ * respawn below instead of ending in a net.
+ */
 function build(fishCount = 300): { bullets: Node[]; fish: Node[]; circles: number } {
   seed = 12345;
-  director.reset();
-  const scene = new Scene('bench');
-  director.registerScene('bench', () => scene);
-  director.loadScene('bench');
-  const layer = new Node('FishLayer');
-  layer.setPosition(0, 768);
-  layer.scaleY = -1; // the flipped view mirrors the fish layer
-  scene.addChild(layer);
+  const sea = makeSea();
+  sea.layer.setPosition(-W / 2, H / 2);
+  sea.layer.scaleY = -1; // the flipped view mirrors the fish layer
+  const layer = new Node('BulletLayer');
+  layer.setPosition(-W / 2, -H / 2);
+  sea.canvas.addChild(layer);
   const bullets: Node[] = [];
   const fish: Node[] = [];
-  let circles = 0;
   for (let i = 0; i < fishCount; i++) {
-    const f = new Node(`fish${i}`);
-    f.setPosition(rnd() * W, rnd() * H);
-    f.angle = rnd() * 360;
-    layer.addChild(f);
-    // bigger fish carry more circles along their body, as the collider table does
-    const n = 1 + Math.floor(rnd() * 7);
-    for (let k = 0; k < n; k++) {
-      const c = f.addComponent(CircleCollider);
-      c.group = 'fish';
-      c.offset.set((k - (n - 1) / 2) * 28, rnd() * 10 - 5);
-      c.radius = 12 + n * 2 + rnd() * 8;
-      circles++;
-    }
+    const id = nextFish++;
+    const x = rnd() * W;
+    const y = rnd() * H;
+    const f = sea.mgr.createFish(FISH_FRAME_KINDS[i % FISH_FRAME_KINDS.length], id, trace(x, y, x + 10, y), 0)!;
+    const path = f.getComponent(FishBezier)!;
+    path.BezierSpeed = 0;
+    path.initBezierConfig();
     fish.push(f);
   }
+  // the fish come alive (hit circles on) with their first frame; from then on the frames below move them
+  director.tick(1 / 60);
+  for (const f of fish) {
+    f.getComponent(FishBezier)!.enabled = false;
+    f.setPosition(rnd() * W, rnd() * H);
+    f.angle = rnd() * 360;
+  }
+  const circles = fish.reduce((n, f) => n + f.getComponents(CircleCollider).length + f.getComponentsInChildren(CircleCollider).length, 0);
   for (let i = 0; i < 160; i++) {
-    const b = new Node(`bullet${i}`);
+    const b = instantiate(bulletPrefab);
+    Object.assign(b.getComponent(Bullet)!, { ChairID: i % 8, BulletID: i + 1, Angle: rnd() * 360, BulletLevel: 1 + (i % 4), BulletPosid: (i % 8) + 1 });
     b.setPosition(rnd() * W, rnd() * H);
-    scene.addChild(b);
-    const c = b.addComponent(CircleCollider);
-    c.group = 'bullet';
-    c.radius = 18;
+    layer.addChild(b);
+    b.getComponent(Bullet)!.canCollision = false;
     b.addComponent(Shot);
     bullets.push(b);
   }
@@ -128,7 +138,7 @@ interface Circles {
 
 /** The world circles of one group after a collision step. */
 function circlesOf(nodes: Node[]): Circles {
-  const list = nodes.flatMap((n) => n.getComponents(CircleCollider));
+  const list = nodes.flatMap((n) => [...n.getComponents(CircleCollider), ...n.getComponentsInChildren(CircleCollider)]);
   const c: Circles = { xs: new Float64Array(list.length), ys: new Float64Array(list.length), rs: new Float64Array(list.length), n: list.length };
   list.forEach((col, i) => {
     c.xs[i] = col.world.x;

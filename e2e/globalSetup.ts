@@ -5,7 +5,8 @@ import { startStack, type Stack } from '../server/stack';
 let stack: Stack | undefined;
 
 export async function setup(project: TestProject) {
-  stack = await startStack({ ephemeral: true, quiet: true });
+  // the stand-in sign-in pages send the browser back with the automation view on
+  stack = await startStack({ ephemeral: true, quiet: true, signInReturnQuery: 'automation=1' });
   project.provide('baseUrl', stack.url);
   project.provide('gameHost', `${stack.host}:${stack.ports.game}`);
 }

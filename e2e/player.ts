@@ -18,7 +18,7 @@ export interface WaitOptions {
 export interface OpenOptions {
   width?: number;
   height?: number;
-  /** the `language` launch parameter */
+  /** the text table to run in; sent as the `language` launch parameter (Chinese as "zh-cn") */
   language?: 'en' | 'vi' | 'zh';
   /** further query text, without "?" */
   query?: string;
@@ -43,7 +43,7 @@ function matches(n: AutomationNode, q: NodeQuery): boolean {
 /** The automation address of the web build. */
 export function playerUrl(baseUrl: string, opts: OpenOptions = {}): string {
   const q = ['automation=1'];
-  if (opts.language) q.push(`language=${opts.language}`);
+  if (opts.language) q.push(`language=${opts.language === 'zh' ? 'zh-cn' : opts.language}`);
   if (opts.query) q.push(opts.query);
   return `${baseUrl}?${q.join('&')}`;
 }

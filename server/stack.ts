@@ -33,6 +33,8 @@ export interface StackOptions {
   ephemeral?: boolean;
   distDir?: string;
   quiet?: boolean;
+  /** query text the stand-in sign-in pages add to the web build's address they send the browser back to (tests: "automation=1") */
+  signInReturnQuery?: string;
   /** where the stack's log lines go (also when quiet); the console by default */
   log?: (line: string) => void;
   /** the stack's development values; defaults from server/config.ts and the environment */
@@ -153,7 +155,8 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
     ports.http = await listen(web, want.http, host);
     parts.push({ name: 'static', close: () => new Promise<void>((r) => web.close(() => r())) });
 
-    const webApi = new WebApiServer({ state, config, host: 'api', log });
+    const appUrl = () => `http://${host}:${ports.http}/` + (opts.signInReturnQuery ? `?${opts.signInReturnQuery}` : '');
+    const webApi = new WebApiServer({ state, config, host: 'api', log, appUrl });
     ports.web = await webApi.listen(want.web, host);
     parts.push({ name: 'web api', close: () => webApi.close() });
     const activityApi = new WebApiServer({ state, config, host: 'activity', log });

@@ -3,7 +3,7 @@
 // Malformed, short or out-of-turn frames are refused with a log line and move no money.
 import { cmd_fish } from '../../src/game/FishCmd';
 import { declareFishStructs, type CMD_C_CatchFish, type CMD_C_CatchSweepFish, type CMD_C_HitFishWR, type CMD_C_UserFire, type cmd_g_gold2Silver } from '../../src/game/FishProtocol';
-import { FishRoomType } from '../../src/game/FishConst';
+import { FISH_CONST, FishRoomType } from '../../src/game/FishConst';
 import type { StructCodec } from '../../src/net/StructCodec';
 import { DEFAULT_RULES, type FishTableRules } from './FishRules';
 import { FishTable, type Seat, type Wallet } from './FishTable';
@@ -11,6 +11,8 @@ import type { GameFrameHandler, RoomGameModule, RoomLayer, RoomPlayer } from './
 
 const { mid, sid } = cmd_fish;
 const DAY_MS = 24 * 3600 * 1000;
+/** The client leaves after 100 idle seconds; the server frees a seat whose client never did. */
+export const IDLE_KICK_MS = (FISH_CONST.KICKOUTTIME + 20) * 1000;
 /** Codes of the points room's failure message. */
 const ERR_NOT_POINTS_ROOM = 1;
 const ERR_BAD_AMOUNT = 2;
@@ -24,6 +26,7 @@ export interface FishGameOptions {
   switchMs?: number;
   formationMs?: number;
   bulletLifeMs?: number;
+  idleKickMs?: number;
   random?: () => number;
   now?: () => number;
 }
@@ -92,6 +95,7 @@ export class FishGame {
         switchMs: this.opts.switchMs ?? 240000,
         formationMs: this.opts.formationMs ?? 30000,
         bulletLifeMs: this.opts.bulletLifeMs ?? 90000,
+        idleKickMs: this.opts.idleKickMs ?? IDLE_KICK_MS,
         random: this.random,
         now: this.now,
         nextFishId: () => this.nextFish++,

@@ -48,6 +48,8 @@ export interface Seat {
   readonly bullets: Map<number, { multiple: number; kind: number; at: number; grew?: boolean }>;
   ionUntil: number;
   ionTimer: ReturnType<typeof setTimeout> | null;
+  /** when the seat was taken or last fired */
+  lastShot: number;
 }
 
 export interface LiveFish {
@@ -93,6 +95,8 @@ export interface FishTableOptions {
   /** how long the sea holds only the formation after a switch */
   formationMs: number;
   bulletLifeMs: number;
+  /** a seat without a shot for this long is given up for the others; 0 keeps it */
+  idleKickMs: number;
   random: () => number;
   now: () => number;
   nextFishId: () => number;
@@ -107,6 +111,7 @@ export class FishTable {
   private traceTimer: ReturnType<typeof setInterval> | null = null;
   private switchTimer: ReturnType<typeof setInterval> | null = null;
   private freezeTimer: ReturnType<typeof setTimeout> | null = null;
+  private idleTimer: ReturnType<typeof setInterval> | null = null;
   private quietUntil = 0;
   private nextScene = 0;
   /** freezes so far, as [start, end] times: the fish hold still through them */
@@ -132,7 +137,7 @@ export class FishTable {
   // ---- seating ----
 
   sit(p: RoomPlayer): void {
-    const seat: Seat = { player: p, chair: p.chairid, fishScore: 0, exchanged: 0, bullets: new Map(), ionUntil: 0, ionTimer: null };
+    const seat: Seat = { player: p, chair: p.chairid, fishScore: 0, exchanged: 0, bullets: new Map(), ionUntil: 0, ionTimer: null, lastShot: this.opts.now() };
     this.seats[p.chairid] = seat;
     const rules = this.opts.rules;
     const session = p.session;
@@ -152,6 +157,10 @@ export class FishTable {
     if (this.opts.traceMs > 0 && !this.traceTimer) {
       this.traceTimer = setInterval(() => this.spawn(), this.opts.traceMs);
       this.traceTimer.unref?.();
+    }
+    if (this.opts.idleKickMs > 0 && !this.idleTimer) {
+      this.idleTimer = setInterval(() => this.kickIdle(), Math.min(1000, this.opts.idleKickMs / 4));
+      this.idleTimer.unref?.();
     }
     if (this.opts.switchMs > 0 && !this.switchTimer) {
       this.switchTimer = setInterval(() => this.switchScene(), this.opts.switchMs);
@@ -177,10 +186,19 @@ export class FishTable {
     if (this.traceTimer) clearInterval(this.traceTimer);
     if (this.switchTimer) clearInterval(this.switchTimer);
     if (this.freezeTimer) clearTimeout(this.freezeTimer);
+    if (this.idleTimer) clearInterval(this.idleTimer);
     for (const s of this.sweeps.values()) clearTimeout(s.timer);
     this.sweeps.clear();
-    this.traceTimer = this.switchTimer = this.freezeTimer = null;
+    this.traceTimer = this.switchTimer = this.freezeTimer = this.idleTimer = null;
     this.fish.clear();
+  }
+
+  /** Seats idle past the limit are given up, as a player's own stand-up would, so others can sit. */
+  kickIdle(now = this.opts.now()): void {
+    for (const seat of this.seats) {
+      if (!seat || now - seat.lastShot <= this.opts.idleKickMs) continue;
+      this.room.standUpPlayer(seat.player, `idle for ${Math.round((now - seat.lastShot) / 1000)} s`);
+    }
   }
 
   // ---- the sea ----
@@ -318,6 +336,7 @@ export class FishTable {
     const lock = rec.lock_fishid !== 0 && this.fish.has(rec.lock_fishid >>> 0) ? rec.lock_fishid : 0;
     const id = this.nextBullet++;
     seat.fishScore -= m;
+    seat.lastShot = now;
     seat.bullets.set(id, { multiple: m, kind, at: now });
     this.room.sendToTable(this.tableid, mid.main_game, sid.sub_user_fire, 'CMD_S_UserFire', {
       bullet_kind: kind,

@@ -328,6 +328,14 @@ export class RoomLayer {
     this.broadcastStatus(this.statusOf(player));
   }
 
+  /** The server gives a seated player's chair up (an idle seat); the room sees him stand up. */
+  standUpPlayer(player: RoomPlayer, why: string): void {
+    if (player.tableid === Invaild_Tableid || this.players.get(player.userid) !== player) return;
+    this.log(player.session, `user ${player.userid} stood up: ${why}`);
+    this.standUp(player);
+    this.broadcastStatus(this.statusOf(player));
+  }
+
   /** Gives the chair up; the caller tells the room. */
   private standUp(player: RoomPlayer): void {
     if (player.tableid === Invaild_Tableid) return;

@@ -27,14 +27,17 @@ export interface LoginServerOptions extends Partial<WsServerOptions> {
   ctx?: StackContext;
 }
 
-/** Refusal code of every refused sign-in (1100, the phone check, is never asked by this server). */
+/** Refusal code of every refused sign-in. */
 export const LOGIN_REFUSED = 1;
+/** The refusal that asks the player to sign in by phone code instead (for the accounts the state names). */
+export const LOGIN_PHONE_CHECK = 1100;
 
 export const REFUSAL_TEXT = Object.freeze({
   password: 'The account or password is incorrect.',
   version: 'This version of the game can no longer sign in. Please update it.',
   check: 'The sign-in could not be verified. Please try again.',
   token: 'Your sign-in has expired. Please sign in again.',
+  phoneCheck: 'Please confirm this sign-in with a code sent to your phone.',
   limited: PASSWORD_LIMIT_TEXT,
 });
 
@@ -139,6 +142,9 @@ export class LoginServer extends WsServerBase {
       return this.refuse(ctx, session, REFUSAL_TEXT.password, `account login refused for ${JSON.stringify(m.username)}`);
     }
     ctx.state.passwords.succeeded(who);
+    if (ctx.state.phoneCheckUsers.has(acc.userid)) {
+      return this.refuse(ctx, session, REFUSAL_TEXT.phoneCheck, `account login of user ${acc.userid} asked for a phone check`, LOGIN_PHONE_CHECK);
+    }
     ctx.log(`[${this.name}] #${session.id} account login: user ${acc.userid}`);
     this.signIn(ctx, session, acc, { loginType: LoginType.LoginType_Account, deviceType: m.device, nLang: m.nLang, serial });
   }
@@ -153,10 +159,10 @@ export class LoginServer extends WsServerBase {
     this.signIn(ctx, session, acc, { loginType: LoginType.LoginType_Token, deviceType: m.deviceType, nLang: m.nLang, serial });
   }
 
-  private refuse(ctx: StackContext, session: Session, msg: string, why: string): void {
+  private refuse(ctx: StackContext, session: Session, msg: string, why: string, code = LOGIN_REFUSED): void {
     ctx.log(`[${this.name}] #${session.id} ${why}`);
     const { mid, sid } = cmd_login;
-    session.sendStruct(mid.login, sid.loginError, 'CMD_GP_LogonError', { code: LOGIN_REFUSED, msg });
+    session.sendStruct(mid.login, sid.loginError, 'CMD_GP_LogonError', { code, msg });
     session.close();
   }
 

@@ -150,6 +150,8 @@ export class ServerState {
   tokens: Record<TokenKind, Map<string, TokenEntry>> = { login: new Map(), quick: new Map(), external: new Map() };
   /** quick token text -> the record handed out with it */
   quickTokens = new Map<string, QuickTokenGrant>();
+  /** users whose account sign-ins the login server answers with the phone check (1100) */
+  phoneCheckUsers = new Set<number>();
   /** every SMS code sent or checked goes through here */
   readonly sms = new SmsCodes();
   /** password guesses at sign-in */

@@ -17,6 +17,8 @@ export interface WebContext {
   config: ServerConfig;
   input: WebInput;
   now: number;
+  /** the web build's address, where the stand-in sign-in pages send the browser back */
+  appUrl?: () => string;
   /** the client's network address, for the per-address limits */
   address: string;
   /** the stack's log */

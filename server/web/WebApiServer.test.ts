@@ -12,10 +12,11 @@ const config = serverConfig({});
 let state: ServerState;
 let api: WebApiServer;
 let base = '';
+const logLines: string[] = [];
 
 beforeAll(async () => {
   state = new ServerState({ account: config.seedAccount, password: config.seedPassword });
-  api = new WebApiServer({ state, config, host: 'api' });
+  api = new WebApiServer({ state, config, host: 'api', log: (l) => void logLines.push(l) });
   base = `http://127.0.0.1:${await api.listen(0, '127.0.0.1')}`;
 });
 afterAll(() => api.close());
@@ -103,6 +104,43 @@ describe('accounts', () => {
     const loginCode = state.sms.peek('login', { phone })!;
     const login = await send(WEB_API.phoneLogin, { account: '', phone, code: loginCode });
     expect(login.body).toMatchObject({ code: 1, uid: ok.body.uid });
+  });
+});
+
+describe('social sign-in (AutoLogin)', () => {
+  const autoLogin = (oauth: number, openid: string, token: string, deviceKey = oauth === 4 ? 'mac' : 'macid', md5 = signB(oauth, openid, token)) =>
+    call('POST', '/API/Common/AutoLogin.aspx', [['oauth', oauth], ['openid', openid], ['token', token], ['md5', md5], [deviceKey, 2], ['unionid', 'DEV9']]);
+  const opened = (msg: unknown) => JSON.parse(aesEcbDecryptBase64(msg as string, config.appKey)).msg;
+
+  it('makes one account per provider id: type 0 the first time, then the same account', async () => {
+    const first = await autoLogin(1, 'fb-42', 'tok+/=');
+    expect(first.body).toMatchObject({ code: 1, type: 0 });
+    const inner = opened(first.body.msg);
+    expect(state.tokenUser('login', inner.newToken)).toBe(inner.userId);
+    const again = await autoLogin(1, 'fb-42', 'other');
+    expect(again.body).toMatchObject({ code: 1, type: 1 });
+    expect(opened(again.body.msg).userId).toBe(inner.userId);
+    // the same id at another provider is another account
+    expect(opened((await autoLogin(2, 'fb-42', 't')).body.msg).userId).not.toBe(inner.userId);
+  });
+
+  it.each([
+    ['a digest over other values', () => autoLogin(1, 'x', 't', 'macid', signB(1, 'x', 'u')), 403],
+    ['Apple with the device type under macid', () => autoLogin(4, 'a', 't', 'macid'), 400],
+    ['Google with the device type under mac', () => autoLogin(2, 'g', 't', 'mac'), 400],
+    ['an unknown provider', () => autoLogin(3, 'q', 't'), 400],
+  ])('refuses %s', async (_, send, status) => {
+    expect((await send()).status).toBe(status);
+  });
+});
+
+describe('SMS codes', () => {
+  it('are written to the stack\'s log instead of being sent, and nowhere else', async () => {
+    logLines.length = 0;
+    await call('POST', '/API/Common/PhoneLogin.aspx', [['type', 1], ['phone', '987000333'], ['md5', signA('987000333')], ['language', 2], ['areacode', 84]]);
+    const code = state.sms.peek('register', { phone: '84987000333' })!;
+    expect(logLines).toContain(`[sms] to 84987000333: your verification code is ${code}`);
+    expect(logLines.filter((l) => l.includes(code))).toHaveLength(1);
   });
 });
 

@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import type { ServerConfig } from '../config';
 import { md5Hex, sameText, type ServerState } from '../state/ServerState';
 import { WEB_API_ROUTES, type WebContext, type WebHost, type WebRoute } from './WebApiRoutes';
+import { PAGE_ROUTES } from './SignInPages';
 import type { WebApiEndpoint, WebApiSign } from '../../src/app/WebApiContract';
 import { WebInput, isWebAnswer, stop, type WebAnswer } from './WebInput';
 
@@ -27,6 +28,8 @@ export interface WebApiServerOptions {
   log?: (line: string) => void;
   /** sees every answered request (tests) */
   onRequest?: (info: WebRequestInfo) => void;
+  /** the web build's address, for the stand-in sign-in pages */
+  appUrl?: () => string;
   /** the clock in milliseconds (tests); Date.now by default */
   now?: () => number;
 }
@@ -38,7 +41,7 @@ export class WebApiServer {
   private readonly routes = new Map<string, WebRoute>();
 
   constructor(private readonly opts: WebApiServerOptions) {
-    for (const r of WEB_API_ROUTES) {
+    for (const r of [...WEB_API_ROUTES, ...PAGE_ROUTES]) {
       const [first] = r.endpoints;
       if (r.endpoints.some((e) => e.host !== first.host || e.method !== first.method || e.path !== first.path)) {
         throw new Error(`web api: the variants of ${first.path} differ in host, method or path`);
@@ -103,7 +106,7 @@ export class WebApiServer {
   private run(route: WebRoute, params: URLSearchParams, address: string): WebAnswer {
     const input = new WebInput(params);
     const now = this.opts.now?.() ?? Date.now();
-    const ctx: WebContext = { state: this.opts.state, config: this.opts.config, input, now, address, log: this.opts.log ?? (() => {}) };
+    const ctx: WebContext = { state: this.opts.state, config: this.opts.config, input, now, address, log: this.opts.log ?? (() => {}), appUrl: this.opts.appUrl };
     const endpoint = variant(route, input);
     if (endpoint.sign) this.checkSignature(endpoint.sign, input);
     if (endpoint.tokenOf) {
@@ -131,6 +134,12 @@ export class WebApiServer {
       'access-control-allow-headers': 'Content-Type',
       'cache-control': 'no-store',
     };
+    if (answer.page) {
+      const page: Record<string, string> = { 'content-type': answer.page.type, 'cache-control': 'no-store' };
+      if (answer.page.location) page.location = answer.page.location;
+      res.writeHead(answer.status, page).end(String(answer.body ?? ''));
+      return;
+    }
     if (answer.status === 204) {
       res.writeHead(204, headers).end();
       return;

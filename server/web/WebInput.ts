@@ -3,6 +3,8 @@
 export interface WebAnswer {
   status: number;
   body: unknown;
+  /** a page for the browser instead of a JSON answer: its content type and where it redirects */
+  page?: { type: string; location?: string };
 }
 
 export const WEB_ANSWER = Symbol('web answer');

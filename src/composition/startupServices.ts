@@ -22,6 +22,7 @@ import { FacebookLoginMgr } from '../login/FacebookLoginMgr';
 import { GoogleLoginMgr } from '../login/GoogleLoginMgr';
 import { AppleLoginMgr } from '../login/AppleLoginMgr';
 import { AppsFlyerMgr } from '../login/AppsFlyerMgr';
+import { ExpandGame, FruitMachineGame } from '../lobby/GameSelect';
 import { GuestLogin } from '../login/GuestLogin';
 import { MobPushMgr } from '../login/MobPushMgr';
 import { PaymentMgr } from '../lobby/services/PaymentMgr';
@@ -73,6 +74,9 @@ export const startupServices: readonly StartupService[] = [
   row('AppleLoginMgr', () => new AppleLoginMgr(), (apple) => apple.initApple()),
   { slot: 'AppsFlyerMgr', create: () => new AppsFlyerMgr() },
   row('HttpMgr', () => new HttpMgr(), (http) => http.Init()),
+  // the web games' launch records; the fruit machine's address is on the sub-game host
+  { slot: 'ExpandGame', create: () => new ExpandGame() },
+  { slot: 'FruitMachineGame', create: (app) => new FruitMachineGame(app.HttpMgr?.subgame_server_url ?? '') },
   { slot: 'GuestLogin', create: () => new GuestLogin() },
   { slot: 'PaymentMgr', create: () => new PaymentMgr() },
   { slot: 'MobPushMgr', create: () => new MobPushMgr() },

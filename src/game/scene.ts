@@ -8,6 +8,10 @@ import { AssertMgr, FISH_FRAME_KINDS, WRJN_FRAME_KINDS } from './AssertMgr';
 import { fishColliders, fishGoldEffects, fishGroupTraces } from './FishTables';
 import { GameStart } from './GameStart';
 import { FishMgr } from './FishMgr';
+import { GameInput } from './GameInput';
+import { CannonMgr } from './CannonMgr';
+import { cannonPrefab } from './prefabs/cannonPrefabs';
+import { SEAT_COLORS } from '../art/tables/cannon';
 import { seatName } from './seats';
 
 function layer(name: string): Node {
@@ -66,6 +70,10 @@ export const gameScene = canvasScene('tov', [AppStart, AssertMgr, GameStart], (c
   canvas.addChild(layer('LockFishLayer'));
   const cannons = new Node('CannonLayer');
   for (let chair = 0; chair < 8; chair++) cannons.addChild(seat(chair));
+  cannons.addComponent(GameInput);
+  const cannonMgr = cannons.addComponent(CannonMgr);
+  cannonMgr.cannon = cannonPrefab;
+  cannonMgr.colors = SEAT_COLORS.slice();
   canvas.addChild(cannons);
   canvas.addChild(layer('EffectLayer'));
   canvas.addChild(freezeLayer());

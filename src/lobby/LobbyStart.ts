@@ -236,28 +236,32 @@ export class LobbyStart extends Component {
     AppRegistry.peek()?.audioMgr?.stopAll();
   }
 
-  /** Picks a game server for a room and starts the room connection to it. */
-  EnterGame(kindId: number, roomClass: number, subId: number, sceneName: string): void {
+  /** Picks a game server for a room and starts the room connection to it; false when no entry started. */
+  EnterGame(kindId: number, roomClass: number, subId: number, sceneName: string): boolean {
     const app = AppRegistry.peek();
     const room = app?.netgame;
     if (room?.isEntering()) {
       // the entry under way keeps its server: hosts.game must keep naming it
       console.log('LobbyStart: a game entry is under way; this one is ignored');
-      return;
+      return false;
     }
     const server = pickServer(roomCandidates(kindId, roomClass, subId), this.random);
     if (!server) {
       this.toast(SERVER_CLOSED);
-      return;
+      return false;
     }
     const hosts = app?.hosts;
-    if (!hosts) return;
+    if (!hosts) return false;
     const addr = server.ServerAddr ?? [];
     if (Number(addr[0] ?? 0) === 0 && Number(addr[1] ?? 0) === 0) hosts.game = `${app?.hostMgr?.getGameHost() ?? ''}:${server.ServerPort}`;
     else hosts.game = server.serverHost;
     hosts.gameName = sceneName;
-    if (room) room.EnterGame(hosts.game, hosts.gameName, server.ServerPort);
-    else console.log('LobbyStart: no room connection; the room is not entered');
+    if (!room) {
+      console.log('LobbyStart: no room connection; the room is not entered');
+      return false;
+    }
+    room.EnterGame(hosts.game, hosts.gameName, server.ServerPort);
+    return true;
   }
 
   /** Asks first; OK logs out. */

@@ -253,7 +253,7 @@ describe('lobby replies: activities, third games, broadcasts', () => {
 
   it('a third-game login fills the launch record when there is one, and always tells the game select', () => {
     reply(110, 1, 'CMD_THIRD_GAME_SUCCESS', { sUser: 'u', sPasswd: 'p', nType: 3 });
-    app.FruitMachineGame = { url: 'x' };
+    app.FruitMachineGame = { url: 'x' } as never;
     reply(110, 1, 'CMD_THIRD_GAME_SUCCESS', { sUser: 'u', sPasswd: 'p', nType: 3 });
     expect(app.FruitMachineGame).toEqual({ url: 'x', user_name: 'u', password: 'p', type: 3 });
     expect(seen).toEqual(['cmd_third_game', 'cmd_third_game']);

@@ -15,6 +15,7 @@ import { BlockInputEvents } from '../engine/input/BlockInputEvents';
 import { child, picture, registeredFrame } from '../widgets/prefabs/build';
 import { LobbyUI } from './LobbyUI';
 import { LobbyStart } from './LobbyStart';
+import { FISH_CHOOSE_PATH, GameSelect } from './GameSelect';
 import { createLobbyRoots } from './prefabs';
 import { ICON_SIZE, QUICK_START_TITLES } from '../art/tables/lobby';
 
@@ -222,10 +223,14 @@ function buildGameSelect(canvas: Node): Node {
   const select = child(canvas, 'GameSelect');
   align(select, { top: TOP_BAR_HEIGHT + MARQUEE_HEIGHT + 4, bottom: BOTTOM_BAR_HEIGHT, left: 0, right: 0 });
 
-  child(select, 'leftNode');
+  const gs = select.addComponent(GameSelect);
+  gs.fish_choose = resources.get('prefab', FISH_CHOOSE_PATH);
+  gs.leftNode = child(select, 'leftNode');
   const fishNode = child(select, 'fishMasterNode');
+  gs.fishMasterNode = fishNode;
   align(fishNode, { left: 190 }, { v: 0 });
   const fish = pictureButton(fishNode, 'fish_master', 'lobby/tile_fish', 0, 0, 1);
+  gs.fish_master = fish.getComponent(Button);
   fish.setContentSize(300, 420);
   // the guide finds the tile's inner node of the same name
   const inner = child(fish, 'fish_master', 0, -150);
@@ -233,12 +238,13 @@ function buildGameSelect(canvas: Node): Node {
   text(inner, 'title', { width: 260, height: 48, size: 34, color: '#fff3b0', outline: '#5a2400' }).string = title;
 
   const strip = child(select, 'rightBtnsNode');
+  gs.rightBtnsNode = strip;
   align(strip, { left: 350, right: 10, top: 0, bottom: 0 });
   strip.addComponent(Mask).type = 'rect';
   const content = child(strip, 'content');
   content.setAnchorPoint(0, 0.5);
   align(content, { left: 0 }, { v: 0 });
-  const tiles = ['fruit_machin', 'rudizozeva', 'vozode', 'jublaba', 'animalrace', 'btn_quenmar', 'btn_selvit', 'btn_orbadel', 'coming_soon'];
+  const tiles: Array<keyof GameSelect & string> = ['fruit_machin', 'rudizozeva', 'vozode', 'jublaba', 'animalrace', 'btn_quenmar', 'btn_selvit', 'btn_orbadel', 'coming_soon'];
   const art = ['tile_fruit', 'tile_rudizozeva', 'tile_vozode', 'tile_jublaba', 'tile_animalrace', 'tile_quenmar', 'tile_selvit', 'tile_orbadel', 'tile_soon'];
   const cols = Math.ceil(tiles.length / 2);
   const [tw, th, gap, pad] = [200, 196, 16, 20];
@@ -246,7 +252,8 @@ function buildGameSelect(canvas: Node): Node {
   tiles.forEach((name, i) => {
     const col = Math.floor(i / 2);
     const row = i % 2;
-    pictureButton(content, name, `lobby/${art[i]}`, pad + tw / 2 + col * (tw + gap), row === 0 ? (th + gap) / 2 : -(th + gap) / 2);
+    const b = pictureButton(content, name, `lobby/${art[i]}`, pad + tw / 2 + col * (tw + gap), row === 0 ? (th + gap) / 2 : -(th + gap) / 2);
+    (gs as unknown as Record<string, unknown>)[name] = b.getComponent(Button);
   });
   const scroll = strip.addComponent(ScrollView);
   scroll.content = content;
@@ -283,7 +290,10 @@ export function buildLobbyCanvas(canvas: Node): LobbyUI {
   test.active = settingSection<LobbySettings>('lobby', {}).testPanel === true;
   ui.test = test.getComponent(Button);
 
-  layer(canvas, 'DlgLayer');
+  const dlg = layer(canvas, 'DlgLayer');
+  // the room chooser opens on the dialog layer, above the bars
+  const gs = canvas.getChildByName('GameSelect')?.getComponent(GameSelect);
+  if (gs) gs.fish_choose_parent = dlg;
   layer(canvas, 'NewerGuideLayer');
   const mask = layer(canvas, 'global_mask');
   mask.addComponent(BlockInputEvents);

@@ -2,6 +2,7 @@
 import { AppsFlyerEvents, TokenLoginType } from '../app/Const';
 import { utils } from './panelSupport';
 import { startSocialSignIn, type SocialProvider } from './SocialSignIn';
+import { loginAppleWeb } from './WebSignIn';
 
 declare module '../app/AppRegistry' {
   interface AppRegistry {
@@ -26,5 +27,10 @@ export class AppleLoginMgr {
   LoginAppleSDK(): void {
     console.log('AppleLoginMgr: device', utils().getMobileIMIE());
     startSocialSignIn(APPLE);
+  }
+
+  /** The web build has no Apple sign-in: a toast says so. */
+  LoginAppleWeb(): void {
+    loginAppleWeb();
   }
 }

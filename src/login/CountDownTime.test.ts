@@ -22,7 +22,7 @@ function sendButton() {
   const cd = holder.addComponent(CountDownTime);
   Object.assign(cd, { btn_send_code: btn, getCodeLbl: lbl, getCodeImg: img });
   canvas.addChild(holder);
-  const look = () => ({ interactable: button.interactable, label: lbl.node.active ? lbl.string : null, picture: img.active });
+  const look = () => ({ interactable: button.interactable, label: lbl.node.active ? lbl.string : null, picture: img.active, dimmed: btn.color.r < 255 });
   return { cd, btn, look, taps: () => taps };
 }
 
@@ -30,7 +30,7 @@ describe('CountDownTime', () => {
   it('locks the button for 60 one-second ticks, counting 59 down to 1, then restores it', () => {
     const { cd, btn, look, taps } = sendButton();
     cd.startCountDown();
-    expect(look()).toEqual({ interactable: false, label: '60', picture: false });
+    expect(look()).toEqual({ interactable: false, label: '60', picture: false, dimmed: true });
     const shown: (string | null)[] = [];
     for (let s = 1; s < 60; s++) {
       advance(1);
@@ -40,7 +40,7 @@ describe('CountDownTime', () => {
     expect(shown).toEqual(Array.from({ length: 59 }, (_, i) => String(59 - i)));
     expect(taps()).toBe(0);
     advance(1);
-    expect(look()).toEqual({ interactable: true, label: null, picture: true });
+    expect(look()).toEqual({ interactable: true, label: null, picture: true, dimmed: false });
     testInput.tapNode(btn);
     expect(taps()).toBe(1);
     // nothing runs on afterwards

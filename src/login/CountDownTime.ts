@@ -3,6 +3,7 @@ import { Component } from '../engine/core/Component';
 import type { Node } from '../engine/core/Node';
 import { Button } from '../engine/ui/Button';
 import { Label } from '../engine/render/Label';
+import { Color } from '../engine/math/Vec2';
 
 export const COUNTDOWN_SECONDS = 60;
 
@@ -17,6 +18,8 @@ export class CountDownTime extends Component {
   daojishi = COUNTDOWN_SECONDS;
 
   private readonly tick = () => this.doCountdownTime();
+  /** the button's own tint, put back when the lock ends */
+  private tint: Color | null = null;
 
   /** Locks the button for 60 ticks of one second; a second start begins the 60 again. */
   startCountDown(): void {
@@ -41,6 +44,17 @@ export class CountDownTime extends Component {
   private setLocked(locked: boolean): void {
     const btn = this.button();
     if (btn) btn.interactable = !locked;
+    // a locked button looks dimmed, as players expect of one that takes no taps
+    const node = this.btn_send_code;
+    if (node) {
+      if (locked) {
+        this.tint ??= node.color.clone();
+        node.color = new Color(150, 150, 150);
+      } else if (this.tint) {
+        node.color = this.tint;
+        this.tint = null;
+      }
+    }
     if (this.getCodeLbl) this.getCodeLbl.node.active = locked;
     if (this.getCodeImg) this.getCodeImg.active = !locked;
   }

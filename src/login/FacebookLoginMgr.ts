@@ -1,6 +1,7 @@
 // Facebook sign-in through the native shell.
 import { AppsFlyerEvents, TokenLoginType } from '../app/Const';
 import { startSocialSignIn, type SocialProvider } from './SocialSignIn';
+import { loginFacebookWeb } from './WebSignIn';
 
 declare module '../app/AppRegistry' {
   interface AppRegistry {
@@ -24,5 +25,10 @@ export class FacebookLoginMgr {
 
   LoginFacebookSDK(): void {
     startSocialSignIn(FACEBOOK);
+  }
+
+  /** The web build: the page leaves for the server's sign-in page. */
+  LoginFacebookWeb(): void {
+    loginFacebookWeb();
   }
 }

@@ -1,6 +1,7 @@
 // Google sign-in through the native shell.
 import { AppsFlyerEvents, TokenLoginType } from '../app/Const';
 import { startSocialSignIn, type SocialProvider } from './SocialSignIn';
+import { loginGoogleWeb } from './WebSignIn';
 
 declare module '../app/AppRegistry' {
   interface AppRegistry {
@@ -24,5 +25,10 @@ export class GoogleLoginMgr {
 
   LoginGoogleSDK(): void {
     startSocialSignIn(GOOGLE);
+  }
+
+  /** The web build: the page leaves for the server's sign-in page. */
+  LoginGoogleWeb(): void {
+    loginGoogleWeb();
   }
 }

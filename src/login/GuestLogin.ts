@@ -25,15 +25,15 @@ export class GuestLogin {
     http().guestAccount((body) => {
       const a = readAnswer(body);
       if (!a || !isSuccess(a)) return;
-      const inner = decryptSignInMsg(a.msg, ['userId', 'newToken', 'account', 'pwd']);
+      const inner = decryptSignInMsg(a.msg, ['account', 'pwd']);
       if (!inner) {
         console.warn('GuestLogin: the guest answer could not be decrypted');
         tipKey(AUTH_FAILED);
         return;
       }
       const u = user();
-      u.userid = Number(inner.userId);
-      u.loginToken = String(inner.newToken);
+      u.userid = inner.userId;
+      u.loginToken = inner.newToken;
       u.account = String(inner.account);
       u.password = String(inner.pwd);
       this.store().SaveGuestMark();

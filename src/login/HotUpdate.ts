@@ -126,6 +126,8 @@ export class HotUpdate extends Component {
     const fail = (why: string) => {
       if (ended) return;
       ended = true;
+      // a scene left meanwhile has no step to end
+      if (!this.isValid) return;
       console.warn(`HotUpdate: version file ${why}; the installed resources are used`);
       this.updateFinised();
     };

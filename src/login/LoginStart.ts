@@ -8,6 +8,7 @@ import type {} from '../app/HostsMgr';
 import type { Utils } from '../app/Utils';
 import { Component } from '../engine/core/Component';
 import type { Node } from '../engine/core/Node';
+import { Widget } from '../engine/ui/Widget';
 import { nativeBridge } from '../platform/NativeBridge';
 import { callSlot, LoginUI } from './LoginUI';
 import { LoginRegistry } from './LoginRegistry';
@@ -55,6 +56,8 @@ export class LoginStart extends Component {
     const app = AppRegistry.get();
     const utils = app.utils;
     utils.setFitSreenMode();
+    // the fit resized the Canvas after the widgets above this node had aligned to it
+    this.realignWidgets();
     const reg = LoginRegistry.create();
     this.registry = reg;
     reg.loginUI = this.getComponent(LoginUI) ?? undefined;
@@ -73,6 +76,15 @@ export class LoginStart extends Component {
     // a later load of the scene has made its own registry by now: leave that one alone
     if (LoginRegistry.peek() === this.registry) LoginRegistry.clear();
     this.registry = null;
+  }
+
+  private realignWidgets(): void {
+    const canvas = this.node.scene?.getChildByName('Canvas');
+    const visit = (n: Node) => {
+      n.getComponent(Widget)?.updateAlignment();
+      for (const c of n.children) visit(c);
+    };
+    if (canvas) visit(canvas);
   }
 
   /** Completes a sign-in that a server's sign-in page sent back through the page address. */

@@ -19,7 +19,6 @@ import type { Toggle } from '../engine/ui/Toggle';
 import { nativeBridge } from '../platform/NativeBridge';
 import { LoginRegistry } from './LoginRegistry';
 import type {} from './NetLogin';
-import { loginAppleWeb, loginFacebookWeb, loginGoogleWeb } from './WebSignIn';
 
 const AGREE_TIP = 'login_js_text.LoginUI_tip_agree_pro';
 
@@ -185,7 +184,7 @@ export class LoginUI extends Component {
       return;
     }
     this.user().LoginType = LoginType.LoginType_Token;
-    this.webRoute('FacebookLoginMgr', 'LoginFacebookWeb', loginFacebookWeb);
+    callSlot('FacebookLoginMgr', 'LoginFacebookWeb');
   }
 
   onLoginGmail(): void {
@@ -196,14 +195,14 @@ export class LoginUI extends Component {
       return;
     }
     this.user().LoginType = LoginType.LoginType_Token;
-    this.webRoute('GoogleLoginMgr', 'LoginGoogleWeb', loginGoogleWeb);
+    callSlot('GoogleLoginMgr', 'LoginGoogleWeb');
   }
 
   onLoginApple(): void {
     if (!this.agreed()) return;
     this.count('countAppleLogin');
     if (nativeBridge.get().platform.isNative) callSlot('AppleLoginMgr', 'LoginAppleSDK');
-    else this.webRoute('AppleLoginMgr', 'LoginAppleWeb', loginAppleWeb);
+    else callSlot('AppleLoginMgr', 'LoginAppleWeb');
   }
 
   onLoginGuest(): void {
@@ -221,14 +220,6 @@ export class LoginUI extends Component {
   }
 
   // ---- helpers ----
-
-  /** The manager's web route when its slot is filled, else the web build's own route. */
-  private webRoute(slot: string, method: string, own: () => void): void {
-    const svc = AppRegistry.get()[slot] as Record<string, unknown> | undefined;
-    const fn = svc?.[method];
-    if (typeof fn === 'function') (fn as () => void).call(svc);
-    else own();
-  }
 
   private agreed(): boolean {
     if (this._isAgreePro) return true;

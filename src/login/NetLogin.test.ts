@@ -123,7 +123,7 @@ describe('login answers', () => {
   });
 
   it('gives the external-game token and the user id to the fruit-machine record when it exists', () => {
-    app.FruitMachineGame = { url: 'x' };
+    app.FruitMachineGame = { url: 'x' } as never;
     net.handler(1, 100, success([[DTP.DTP_THIRD_GAME_TOKEN, 'EXT-TOKEN']]));
     expect(app.FruitMachineGame).toEqual({ url: 'x', user_name: '4242', password: 'EXT-TOKEN' });
     delete app.FruitMachineGame;

@@ -70,7 +70,7 @@ export function autoLogin(p: SocialProvider, openid: string, token: string): voi
     (r) => {
       if (r === -1) return;
       const a = readAnswer(r);
-      const inner = a && isSuccess(a) ? decryptSignInMsg(a.msg, ['userId', 'newToken']) : null;
+      const inner = a && isSuccess(a) ? decryptSignInMsg(a.msg) : null;
       if (!a || !inner) {
         console.warn(`AutoLogin ${p.name}: refused or unreadable`);
         failed(AUTH_FAILED);
@@ -78,8 +78,8 @@ export function autoLogin(p: SocialProvider, openid: string, token: string): voi
       }
       trackEvent(Number(a.type) === 0 ? p.registerEvent : p.loginEvent);
       const u = user();
-      u.userid = Number(inner.userId);
-      u.loginToken = String(inner.newToken);
+      u.userid = inner.userId;
+      u.loginToken = inner.newToken;
       u.LoginType = LoginType.LoginType_Token;
       u.tokenType = p.tokenType;
       u.LoginSDK = true;

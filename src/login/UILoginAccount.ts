@@ -5,11 +5,15 @@ import { AppRegistry } from '../app/AppRegistry';
 import type {} from '../app/HostsMgr';
 import type { User } from '../app/User';
 import { Component } from '../engine/core/Component';
+import type { Node } from '../engine/core/Node';
+import { eventBus } from '../engine/core/EventBus';
 import type { Label } from '../engine/render/Label';
 import type { Button } from '../engine/ui/Button';
 import type { EditBox } from '../engine/ui/EditBox';
 import { LoginRegistry } from './LoginRegistry';
 import type {} from './NetLogin';
+import { closeCountryList, toggleCountryList } from './codeSwitch';
+import { PHONE_CODE_EVENT } from './UIChooseCode';
 
 const ENTER_ACCOUNT = 'login_label_text.prefab_dlg_passwd_find1_public_input_phone_EditBox_PLACEHOLDER_LABEL';
 const ENTER_PASSWORD = 'login_label_text.prefab_dlg_account_login_public_input_pwd_EditBox_PLACEHOLDER_LABEL';
@@ -29,6 +33,10 @@ export class UILoginAccount extends Component {
   account_edit: EditBox | null = null;
   pwd_edit: EditBox | null = null;
   quhao: Label | null = null;
+  /** the arrow of the code switch */
+  jiantou: Node | null = null;
+  /** the embedded country list, hidden at first */
+  phoneScrollView: Node | null = null;
 
   override onLoad(): void {
     const app = AppRegistry.get();
@@ -37,6 +45,8 @@ export class UILoginAccount extends Component {
     bind(this.btn_login, 'onLoginAccount');
     bind(this.login_findpwd, 'onFindPwd');
     bind(this.register_account, 'onRegisterAccount');
+    bind(this.btn_switch, 'onSwitchPhone');
+    eventBus.on(PHONE_CODE_EVENT, this.onPhoneCodeChange, this);
     if (this.quhao) this.quhao.string = '+' + u.quhao;
     if (this.account_edit) this.account_edit.string = u.endPhone;
     if (this.pwd_edit) this.pwd_edit.string = u.password;
@@ -75,6 +85,20 @@ export class UILoginAccount extends Component {
 
   onRegisterAccount(): void {
     LoginRegistry.peek()?.LoginUIMgr?.showRegisterPhone();
+  }
+
+  onSwitchPhone(): void {
+    toggleCountryList(this.jiantou, this.phoneScrollView);
+  }
+
+  /** A chosen code shows at once; it becomes the user's calling code at the next login. */
+  onPhoneCodeChange(code: number): void {
+    closeCountryList(this.jiantou, this.phoneScrollView);
+    if (this.quhao) this.quhao.string = '+' + code;
+  }
+
+  override onDestroy(): void {
+    eventBus.off(PHONE_CODE_EVENT, this.onPhoneCodeChange, this);
   }
 
   private user(): User {

@@ -9,7 +9,7 @@ import type { Label } from '../engine/render/Label';
 import { LoginType, TokenLoginType } from '../app/Const';
 import { CountDownTime } from './CountDownTime';
 import { PHONE_CODE_EVENT } from './UIChooseCode';
-import { answerText, bindClick, connectLogin, http, isSuccess, readAnswer, tip, tipKey, user } from './panelSupport';
+import { answerText, bindClick, connectLogin, http, isSuccess, readAnswer, signInOf, tip, tipKey, user } from './panelSupport';
 import { toggleCountryList, closeCountryList } from './codeSwitch';
 
 const ENTER_PHONE = 'lobby_js.UIForgetSafePwd_enter_phone_number';
@@ -80,9 +80,14 @@ export class UILoginPhone extends Component {
         tip(answerText(a));
         return;
       }
+      const signIn = signInOf(a);
+      if (!signIn) {
+        console.warn('UILoginPhone: a phone login answer without a user id and token; ignored');
+        return;
+      }
       const u = user();
-      u.userid = Number(a.uid);
-      u.loginToken = String(a.token ?? '');
+      u.userid = signIn.uid;
+      u.loginToken = signIn.token;
       u.phone = phone;
       u.tokenType = TokenLoginType.TokenLoginType_sm;
       u.LoginType = LoginType.LoginType_Token;

@@ -12,7 +12,7 @@ import { CountDownTime } from './CountDownTime';
 import { PHONE_CODE_EVENT } from './UIChooseCode';
 import { passwordFormProblem } from './UIFindPwd1';
 import { countryListUnder } from './codeSwitch';
-import { answerText, bindClick, connectLogin, http, isSuccess, readAnswer, tip, tipKey, trackEvent, user, utils } from './panelSupport';
+import { answerText, bindClick, connectLogin, http, isSuccess, readAnswer, signInOf, tip, tipKey, trackEvent, user, utils } from './panelSupport';
 
 const ENTER_PHONE = 'lobby_js.UIForgetSafePwd_enter_phone_number';
 
@@ -111,12 +111,17 @@ export class UIRegisterPhone extends Component {
         tip(answerText(a));
         return;
       }
+      const signIn = signInOf(a);
+      if (!signIn) {
+        console.warn('UIRegisterPhone: a registration answer without a user id and token; ignored');
+        return;
+      }
       trackEvent(AppsFlyerEvents.PhoneRegisterSuccess);
       tip(answerText(a));
       const u = user();
-      u.userid = Number(a.uid);
+      u.userid = signIn.uid;
       u.phone = full;
-      u.loginToken = String(a.token ?? '');
+      u.loginToken = signIn.token;
       u.tokenType = TokenLoginType.TokenLoginType_sm;
       u.LoginType = LoginType.LoginType_Token;
       connectLogin();

@@ -32,11 +32,11 @@ const person = (color: string): Shape[] => [
 
 const rows: FrameRow[] = [
   signInButton('btn_account', '#ffd65a', '#e6861c', '#fff3c4', person('#d9731a')),
-  signInButton('btn_facebook', '#4f86e8', '#1f4fb0', '#cfe0ff', [{ kind: 'text', x: 53, y: 60, text: 'f', size: 50, bold: true, fill: '#2152b8', align: 'center' }]),
-  signInButton('btn_google', '#ff6f61', '#c8382b', '#ffe0dc', [{ kind: 'text', x: 50, y: 59, text: 'G', size: 40, bold: true, fill: '#d8402f', align: 'center' }]),
+  signInButton('btn_facebook', '#4f86e8', '#1f4fb0', '#cfe0ff', [{ kind: 'text', x: 53, y: 50, text: 'f', size: 50, bold: true, fill: '#2152b8', align: 'center' }]),
+  signInButton('btn_google', '#ff6f61', '#c8382b', '#ffe0dc', [{ kind: 'text', x: 50, y: 48, text: 'G', size: 40, bold: true, fill: '#d8402f', align: 'center' }]),
   signInButton('btn_guest', '#6ee07a', '#249a3a', '#dcffd9', [
     ...person('#2c9a42'),
-    { kind: 'text', x: 66, y: 40, text: '?', size: 20, bold: true, fill: '#2c9a42', align: 'center' },
+    { kind: 'text', x: 67, y: 30, text: '?', size: 20, bold: true, fill: '#2c9a42', align: 'center' },
   ]),
   signInButton('btn_apple', '#5d6470', '#23272e', '#e4e8ef', [
     { kind: 'ellipse', x: 50, y: 52, rx: 15, ry: 17, fill: '#23272e' },
@@ -65,10 +65,10 @@ const rows: FrameRow[] = [
     shapes: [
       // a golden fish leaping over the waves behind the title
       { kind: 'ellipse', x: 320, y: 200, rx: 300, ry: 34, fill: { linear: [0, 170, 0, 234], stops: [[0, 'rgba(60,200,255,0.85)'], [1, 'rgba(10,80,160,0)']] } },
-      { kind: 'ellipse', x: 470, y: 72, rx: 70, ry: 34, rot: -0.35, fill: { linear: [400, 40, 540, 110], stops: [[0, '#fff1a0'], [1, '#f29b18']] }, stroke: '#8a4a00', lineWidth: 3 },
-      { kind: 'poly', points: [528, 40, 580, 8, 572, 62], fill: '#f6b02a', stroke: '#8a4a00', lineWidth: 3 },
-      { kind: 'circle', x: 430, y: 82, r: 7, fill: '#ffffff' },
-      { kind: 'circle', x: 429, y: 83, r: 3.5, fill: '#1c1c1c' },
+      { kind: 'ellipse', x: 500, y: 42, rx: 52, ry: 24, rot: -0.3, fill: { linear: [450, 18, 552, 66], stops: [[0, '#fff1a0'], [1, '#f29b18']] }, stroke: '#8a4a00', lineWidth: 3 },
+      { kind: 'poly', points: [544, 22, 590, 2, 584, 44], fill: '#f6b02a', stroke: '#8a4a00', lineWidth: 3 },
+      { kind: 'circle', x: 468, y: 48, r: 6, fill: '#ffffff' },
+      { kind: 'circle', x: 467, y: 49, r: 3, fill: '#1c1c1c' },
       { kind: 'text', x: 320, y: 118, text: 'FISH ARCADE', size: 92, bold: true, align: 'center', fill: { linear: [0, 80, 0, 160], stops: [[0, '#fff6b0'], [0.5, '#ffc83a'], [1, '#e5731a']] }, stroke: '#5a2400', lineWidth: 6 },
       { kind: 'text', x: 320, y: 196, text: '★ ★ ★  HUNT · WIN · PLAY  ★ ★ ★', size: 26, bold: true, align: 'center', fill: '#bff3ff', stroke: '#06335e', lineWidth: 3 },
     ],
@@ -114,6 +114,15 @@ const rows: FrameRow[] = [
     ],
   },
   { name: 'arrow', w: 28, h: 20, shapes: [{ kind: 'poly', points: [2, 3, 26, 3, 14, 18], fill: '#ffe37a' }] },
+  {
+    name: 'top_bar',
+    w: 64,
+    h: 72,
+    shapes: [
+      { kind: 'rect', x: 0, y: 0, w: 64, h: 72, fill: { linear: [0, 0, 0, 72], stops: [[0, '#2f7fd1'], [1, '#143a72']] } },
+      { kind: 'rect', x: 0, y: 68, w: 64, h: 4, fill: '#a8e6ff' },
+    ],
+  },
   { name: 'notice_band', w: 64, h: 64, shapes: [{ kind: 'rect', x: 0, y: 0, w: 64, h: 64, fill: { linear: [0, 0, 0, 64], stops: [[0, 'rgba(0,10,28,0)'], [0.35, 'rgba(0,10,28,0.55)'], [1, 'rgba(0,10,28,0.75)']] } }] },
 ];
 

@@ -31,6 +31,14 @@ export function isSuccess(a: PanelAnswer): boolean {
   return a.code === 1 || a.code === '1';
 }
 
+/** The new sign-in of a successful phone login or registration: a user id and a token, else null. */
+export function signInOf(a: PanelAnswer): { uid: number; token: string } | null {
+  const uid = Number(a.uid);
+  const token = a.token;
+  if (!Number.isSafeInteger(uid) || uid <= 0 || typeof token !== 'string' || token === '') return null;
+  return { uid, token };
+}
+
 /** The answer's text for the player, as sent. */
 export function answerText(a: PanelAnswer): string {
   return a.msg === undefined || a.msg === null ? '' : String(a.msg);

@@ -17,19 +17,19 @@ import { Layout } from '../engine/ui/Layout';
 import { ProgressBar } from '../engine/ui/ProgressBar';
 import { Toggle } from '../engine/ui/Toggle';
 import { Widget } from '../engine/ui/Widget';
-import { LanguageData } from '../i18n/LanguageData';
 import { createPublicResNode } from '../widgets/prefabs';
 import { HotUpdate } from './HotUpdate';
 import { LoginStart } from './LoginStart';
 import { LoginUI } from './LoginUI';
 import { LoginUIMgr } from './LoginUIMgr';
-import { caption, loginFrame, registerLoginArt, type CaptionKey } from './loginArt';
-import { loginButton, loginSprite, panelLabel } from './prefabs/panel';
+import { loginFrame, registerLoginArt, type CaptionKey } from './loginArt';
+import { LoginCaption, loginButton, loginSprite, panelLabel } from './prefabs/panel';
 import { Water } from './Water';
 import { createAccountPanel } from './prefabs/accountPanel';
 import { createCustomerPanel } from './prefabs/customerPanel';
 import { createWebViewPanel } from './prefabs/webViewPanel';
 import { LOGIN_PREFABS } from './prefabs/paths';
+import { registerPhonePanels } from './prefabs/phonePanels';
 
 export const LOGIN_BGM: AudioClip = {
   name: 'login_bgm',
@@ -46,6 +46,7 @@ export function registerLoginPrefabs(): void {
   resources.registerPrefab(LOGIN_PREFABS.accountLogin, createAccountPanel);
   resources.registerPrefab(LOGIN_PREFABS.customer, createCustomerPanel);
   resources.registerPrefab(LOGIN_PREFABS.webView, createWebViewPanel);
+  registerPhonePanels();
   if (!resources.has('audio', BGM_PATH)) resources.register('audio', BGM_PATH, LOGIN_BGM);
 }
 
@@ -182,7 +183,6 @@ export const loginScene = canvasScene('login', [AppStart], (canvas, scene) => {
   registerLoginPrefabs();
   // the shared dialogs' holder, a root beside the Canvas; it stays for the whole run
   scene.insertChild(createPublicResNode(), 0);
-  const lang = LanguageData.curLang;
 
   // ---- background with its ripple
   const background = new Node('background');
@@ -245,16 +245,16 @@ export const loginScene = canvasScene('login', [AppStart], (canvas, scene) => {
   toggle.checkMark = loginSprite(toggleNode, 'checkmark', 'check_mark');
   loginUI.pro_toggle = toggle;
   const statement = new Node('statement');
-  const st = statement.addComponent(Label);
+  const st = statement.addComponent(LoginCaption);
   st.fontSize = 24;
-  st.string = caption('agree', lang);
+  st.captionKey = 'agree';
   statement.color = new Color(220, 240, 255);
   agreement.addChild(statement);
   const privacy = new Node('privacy_button');
-  const pl = privacy.addComponent(Label);
+  const pl = privacy.addComponent(LoginCaption);
   pl.fontSize = 24;
   pl.bold = true;
-  pl.string = caption('privacy', lang);
+  pl.captionKey = 'privacy';
   privacy.color = new Color(255, 222, 90);
   agreement.addChild(privacy);
   loginUI.privacy_button = privacy.addComponent(Button);

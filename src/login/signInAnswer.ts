@@ -2,21 +2,18 @@
 // AES-256-ECB under the app key of a JSON object whose `msg` holds the new account's fields.
 import { AppRegistry } from '../app/AppRegistry';
 import type {} from '../app/Utils';
+import { parseWebSignIn, type WebSignInRecord } from './LoginStart';
 
-/** The decrypted `msg` record when it decrypts, parses and holds every named field; else null. */
-export function decryptSignInMsg(cipher: unknown, fields: readonly string[]): Record<string, unknown> | null {
+/**
+ * The decrypted record when it decrypts, names a user and a token, and holds every further named
+ * field (non-empty); else null.
+ */
+export function decryptSignInMsg(cipher: unknown, extra: readonly string[] = []): (WebSignInRecord & Record<string, unknown>) | null {
   if (typeof cipher !== 'string' || cipher === '') return null;
   const plain = AppRegistry.get().utils.decryptECB(cipher);
-  if (!plain) return null;
-  let outer: unknown;
-  try {
-    outer = JSON.parse(plain);
-  } catch {
-    return null;
-  }
-  const msg = typeof outer === 'object' && outer !== null ? (outer as Record<string, unknown>).msg : undefined;
-  if (typeof msg !== 'object' || msg === null || Array.isArray(msg)) return null;
-  const rec = msg as Record<string, unknown>;
-  for (const f of fields) if (rec[f] === undefined || rec[f] === null || rec[f] === '') return null;
-  return rec;
+  const rec = parseWebSignIn(plain);
+  if (!rec) return null;
+  const msg = (JSON.parse(plain) as { msg: Record<string, unknown> }).msg;
+  for (const f of extra) if (msg[f] === undefined || msg[f] === null || msg[f] === '') return null;
+  return { ...msg, ...rec };
 }

@@ -6,7 +6,8 @@ const toHex = (bytes: ArrayLike<number>) => Array.from(bytes, (b) => b.toString(
 
 /** A codec with one structure `S` of the given fields, plus a small nested `Pt`. */
 function codecWith(fields: FieldDecl[], generate: boolean): StructCodec {
-  const c = new StructCodec({ generate });
+  // these structures have no built code: the generated mode compiles the same source on the spot
+  const c = new StructCodec({ generate, evaluate: generate });
   c.def('Pt', [
     ['x', 'int16'],
     ['y', 'uint8'],

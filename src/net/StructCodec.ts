@@ -4,9 +4,13 @@
 // end-of-buffer rules, an unchecked reader for values that lie inside the buffer, a writer into a
 // byte list (`pack`) and one straight into a buffer (`packInto`, the sending path's).
 // Plans are cached by name and dropped all together when any name is declared again, so a structure
-// always nests the latest declaration of the others. Where the runtime allows it, a structure's
-// unchecked reader and its writer are generated as straight-line code; otherwise (a page whose
-// content policy forbids generated code) the same plan runs as closures.
+// always nests the latest declaration of the others. A structure's unchecked reader and writers
+// run as straight-line code: the protocols' structures from code built ahead of time
+// (generated/codecPlans.ts, written by `npm run gen:codec`), which a page whose content policy
+// forbids eval can run. A structure without built code (declared at run time, or changed without
+// regenerating) runs the same plan as closures, or as code compiled on the spot where `evaluate` asks.
+
+import { BUILT_PLANS as BUILT } from './generated/codecPlans';
 
 export type PrimitiveName = 'int8' | 'uint8' | 'int16' | 'uint16' | 'int32' | 'uint32' | 'float32' | 'int64' | 'uint64';
 
@@ -28,8 +32,30 @@ export type StructRecord = Record<string, unknown>;
 export type ByteSource = Uint8Array | ArrayBuffer | ArrayBufferView | ArrayLike<number>;
 
 export interface StructCodecOptions {
-  /** false runs every plan as closures; by default code is generated when the runtime allows it. */
+  /** false runs every plan as closures; by default a structure runs its built code where there is some. */
   generate?: boolean;
+  /** Compiles code (`new Function`) for structures without built code; only where the runtime allows eval. */
+  evaluate?: boolean;
+  /** false ignores the built code (to compare it with code compiled at run time). */
+  built?: boolean;
+}
+
+/** How a structure's plan runs: code built ahead of time, code compiled at run time, or closures. */
+export type PlanRuns = 'built' | 'evaluated' | 'closures';
+
+/** Built code of one structure: given the helpers and the functions it calls, its reader and writers. */
+export type PlanFactory = (
+  toInt: (v: unknown) => number,
+  toNum: (v: unknown) => number,
+  readTextFast: (dv: DataView, u8: Uint8Array, off: number, size: number) => string,
+  empty: StructRecord,
+  ...deps: unknown[]
+) => [FastRead, Write, Put];
+
+/** One structure's generated source, keyed by its name and the source's fingerprint. */
+export interface PlanSource {
+  key: string;
+  source: string;
 }
 
 interface Src {
@@ -70,7 +96,11 @@ interface Plan {
   inlinePut?: InlinePut;
   /** The packed form of nothing, copied by `pack`. */
   zeros?: number[];
+  /** Set on structures' plans. */
+  runs?: PlanRuns;
 }
+
+const BUILT_PLANS = BUILT as unknown as Record<string, PlanFactory>;
 
 const PRIMITIVE_WIDTH: Record<PrimitiveName, number> = {
   int8: 1, uint8: 1, int16: 2, uint16: 2, int32: 4, uint32: 4, float32: 4, int64: 8, uint64: 8,
@@ -362,27 +392,6 @@ function putSource(p: Plan, ctx: GenContext, dv: string, u8: string, base: strin
   return p.inlinePut ? p.inlinePut(ctx, dv, u8, base, at, value) : `${ctx.dep(p.put)}(${dv}, ${u8}, ${base} + ${at}, ${value});\n`;
 }
 
-/** Compiles a plan's write source into one straight-line function. */
-function compilePut(inline: InlinePut): Put {
-  const deps: unknown[] = [];
-  const locals: string[] = [];
-  const ctx: GenContext = {
-    dep(f) {
-      deps.push(f);
-      return `d${deps.length - 1}`;
-    },
-    tmp() {
-      const t = `t${locals.length}`;
-      locals.push(t);
-      return t;
-    },
-  };
-  const body = inline(ctx, 'dv', 'u8', 'off', 0, 'v');
-  const src = `return function (dv, u8, off, v) {\nlet n${locals.map((t) => `, ${t}`).join('')};\n${body}};`;
-  const depNames = deps.map((_, i) => `d${i}`);
-  return new Function('toInt', 'toNum', 'EMPTY', ...depNames, src)(toInt, toNum, EMPTY, ...deps) as Put;
-}
-
 /** One reader per primitive, so a structure's call of a member's reader sees one target. */
 const FAST_GET: Record<PrimitiveName, FastRead> = {
   int8: (dv, _u8, off) => dv.getInt8(off),
@@ -514,18 +523,6 @@ const INLINE_GET: Partial<Record<PrimitiveName, string>> = {
   int8: 'getInt8', uint8: 'getUint8', int16: 'getInt16', uint16: 'getUint16', int32: 'getInt32', uint32: 'getUint32', float32: 'getFloat32',
 };
 
-let generationWorks: boolean | undefined;
-function canGenerate(): boolean {
-  if (generationWorks === undefined) {
-    try {
-      generationWorks = new Function('return 1')() === 1;
-    } catch {
-      generationWorks = false;
-    }
-  }
-  return generationWorks;
-}
-
 export class StructCodec {
   private readonly decls = new Map<string, readonly FieldDecl[]>();
   private readonly plans = new Map<string, Plan>();
@@ -535,9 +532,31 @@ export class StructCodec {
   private typePlans = new WeakMap<object, Plan>();
   private readonly cstrings = new Map<number, CStringType>();
   private readonly generate: boolean;
+  private readonly evaluate: boolean;
+  private readonly useBuilt: boolean;
+  /** generated source of each structure compiled so far (with code generation on) */
+  private readonly sources = new Map<string, PlanSource>();
 
   constructor(options: StructCodecOptions = {}) {
-    this.generate = options.generate !== false && canGenerate();
+    this.generate = options.generate !== false;
+    this.evaluate = this.generate && options.evaluate === true;
+    this.useBuilt = options.built !== false;
+  }
+
+  /** How a declared structure's plan runs. */
+  planRuns(name: string): PlanRuns {
+    const runs = this.planOf(name).runs;
+    if (!runs) throw new TypeError(`StructCodec.planRuns: '${name}' is not a structure`);
+    return runs;
+  }
+
+  /** The generated source of every declared structure, by name (for the build-time code generator). */
+  planSources(): Map<string, PlanSource> {
+    if (!this.generate) throw new Error('StructCodec.planSources: this codec generates no code');
+    for (const name of this.decls.keys()) this.planOf(name);
+    const out = new Map<string, PlanSource>();
+    for (const name of this.decls.keys()) out.set(name, this.sources.get(name)!);
+    return out;
   }
 
   /** Declares or replaces a structure: ordered (field name, type) pairs. */
@@ -557,6 +576,7 @@ export class StructCodec {
     this.decls.set(name, fields.map(([f, t]) => [f, t] as const));
     // Nesting is resolved by name at use, so every plan may depend on this one.
     this.plans.clear();
+    this.sources.clear();
     this.typePlans = new WeakMap();
     this.lastType = this.lastPlan = null;
   }
@@ -738,8 +758,18 @@ export class StructCodec {
       for (let i = 0; i < count; i++) a[i] = itemFast(dv, u8, off + i * iw);
       return a;
     };
+    const itemRead = itemPlan.inlineRead;
+    const inlineRead =
+      this.generate && count <= UNROLL && itemRead
+        ? (dv: string, u8: string, off: string) => {
+            const items: string[] = [];
+            for (let i = 0; i < count; i++) items.push(itemRead(dv, u8, `${off} + ${i * iw}`));
+            return `[${items.join(',\n')}]`;
+          }
+        : undefined;
     return {
       inlinePut,
+      inlineRead,
       width,
       fast,
       read(src, off) {
@@ -809,10 +839,15 @@ export class StructCodec {
     let put = recordPutter(names, offs, puts);
     let covers = plans.every((p) => p.covers);
     let inlinePut: InlinePut | undefined;
+    let inlineRead: Plan['inlineRead'];
+    let runs: PlanRuns = 'closures';
     if (this.generate) {
-      const gen = generateStruct(names, offs, plans);
-      fast = gen.fast;
-      write = gen.write;
+      // a nested structure is read in its parent's code when all its members can be
+      const reads = plans.map((p) => p.inlineRead);
+      if (reads.every((r) => r !== undefined)) {
+        inlineRead = (dv, u8, off) =>
+          `{${names.map((n, i) => `${JSON.stringify(n)}: ${reads[i]!(dv, u8, `${off} + ${offs[i]}`)}`).join(', ')}}`;
+      }
       // a nested structure's fields are written in its parent's code
       inlinePut = (ctx, dv, u8, base, at, value) => {
         const r = ctx.tmp();
@@ -820,8 +855,20 @@ export class StructCodec {
         for (let i = 0; i < count; i++) code += putSource(plans[i], ctx, dv, u8, base, at + offs[i], `${r}[${JSON.stringify(names[i])}]`);
         return code;
       };
-      put = compilePut(inlinePut);
-      covers = false;
+      const { source, deps } = structSource(names, offs, plans, inlinePut);
+      // The key covers the whole source, so built code is used only where it is exactly this code.
+      const key = `${name}#${fingerprint(source)}`;
+      this.sources.set(name, { key, source });
+      let factory = this.useBuilt && Object.prototype.hasOwnProperty.call(BUILT_PLANS, key) ? BUILT_PLANS[key] : undefined;
+      if (factory) runs = 'built';
+      else if (this.evaluate) {
+        factory = new Function(`return ${source}`)() as PlanFactory;
+        runs = 'evaluated';
+      } else warnMissing(name, key);
+      if (factory) {
+        [fast, write, put] = factory(toInt, toNum, readTextFast, EMPTY, ...deps);
+        covers = false;
+      }
     }
     const read = (src: Src, off: number): StructRecord => {
       if (off + width <= src.len) return fast(src.dv, src.u8, off) as StructRecord;
@@ -832,7 +879,7 @@ export class StructCodec {
       }
       return o;
     };
-    return { width, fast, read, write, put, covers, inlinePut };
+    return { width, fast, read, write, put, covers, inlinePut, inlineRead, runs };
   }
 }
 
@@ -919,8 +966,11 @@ function textPlan(size: number, what = `cstring(${size})`): Plan {
   };
 }
 
-/** Straight-line reader and writer of one structure, built from its plan. */
-function generateStruct(names: string[], offs: number[], plans: Plan[]): { fast: FastRead; write: Write } {
+/**
+ * Source of one structure's straight-line reader, byte-list writer and buffer writer: a factory
+ * taking the helpers and then the functions it calls (d0, d1, ...), in the order of `deps`.
+ */
+function structSource(names: string[], offs: number[], plans: Plan[], inlinePut: InlinePut): { source: string; deps: unknown[] } {
   const deps: unknown[] = [];
   const dep = (f: unknown) => {
     deps.push(f);
@@ -935,11 +985,40 @@ function generateStruct(names: string[], offs: number[], plans: Plan[]): { fast:
     parts.push(`${key}: ${p.inlineRead ? p.inlineRead('dv', 'u8', at) : `${dep(p.fast)}(dv, u8, ${at})`}`);
     w += p.inlineWrite ? p.inlineWrite('out', at, `r[${key}]`) : `${dep(p.write)}(out, ${at}, r[${key}]);\n`;
   }
-  const src =
-    `return [function (dv, u8, off) {\nreturn {${parts.join(',\n')}};\n},\n` +
-    `function (out, off, v) {\n${w}}];`;
-  const depNames = deps.map((_, i) => `d${i}`);
-  const make = new Function('toInt', 'readTextFast', 'EMPTY', ...depNames, src) as (...a: unknown[]) => [FastRead, Write];
-  const [fast, write] = make(toInt, readTextFast, EMPTY, ...deps);
-  return { fast, write };
+  const locals: string[] = [];
+  const ctx: GenContext = {
+    dep,
+    tmp() {
+      const t = `t${locals.length}`;
+      locals.push(t);
+      return t;
+    },
+  };
+  const put = inlinePut(ctx, 'dv', 'u8', 'off', 0, 'v');
+  const params = ['toInt', 'toNum', 'readTextFast', 'EMPTY', ...deps.map((_, i) => `d${i}`)].join(', ');
+  const source =
+    `function (${params}) {\nreturn [function (dv, u8, off) {\nreturn {${parts.join(',\n')}};\n},\n` +
+    `function (out, off, v) {\n${w}},\n` +
+    `function (dv, u8, off, v) {\nlet n${locals.map((t) => `, ${t}`).join('')};\n${put}}];\n}`;
+  return { source, deps };
+}
+
+/** FNV-1a of the text, as 8 hex digits. */
+function fingerprint(text: string): string {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  return (h >>> 0).toString(16).padStart(8, '0');
+}
+
+let warnedMissing = false;
+/** One line per process, in development only: a structure's layout has no code built for it. */
+function warnMissing(name: string, key: string): void {
+  if (warnedMissing) return;
+  const env = (import.meta as { env?: { DEV?: boolean; MODE?: string } }).env;
+  if (env?.DEV !== true || env.MODE === 'test') return;
+  warnedMissing = true;
+  console.warn(`StructCodec: no built code for '${name}' (${key}); it runs as closures. Run npm run gen:codec after changing a protocol's structures.`);
 }

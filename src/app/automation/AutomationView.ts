@@ -2,7 +2,8 @@
 // web build exposes `window.__automation`, a read-only view of the running scene for browser tests
 // and scripted players, who act only through real pointer and key events.
 import { director } from '../../engine/core/Director';
-import { snapshotNodes, type AutomationNode, type PageMapping } from './sceneSnapshot';
+import type { Node } from '../../engine/core/Node';
+import { snapshotNodes, type AutomationNode, type PageMapping, type PageRect } from './sceneSnapshot';
 
 export const AUTOMATION_FLAG = 'automation';
 export const LOG_LINES = 200;
@@ -14,11 +15,12 @@ export interface AutomationApi {
   log(): string[];
 }
 
-/** What the view needs of the renderer: the mapping from design space to the canvas. */
+/** What the view needs of the renderer: the canvas, frames drawn, and where a node shows on it. */
 export interface CanvasView {
   readonly canvas: HTMLCanvasElement;
   readonly frame: number;
-  worldToScreen(x: number, y: number): { x: number; y: number };
+  /** the node's box in CSS pixels from the canvas's top-left corner */
+  screenRectOf(node: Node): PageRect;
 }
 
 /** Whether the page's query asks for the view: `automation=1`. */
@@ -66,9 +68,9 @@ export function installAutomationView(win: Window & typeof globalThis = window):
     const r = view.canvas.getBoundingClientRect();
     const v = view;
     return {
-      toPage: (x, y) => {
-        const p = v.worldToScreen(x, y);
-        return { x: r.left + p.x, y: r.top + p.y };
+      rectOf: (n) => {
+        const b = v.screenRectOf(n);
+        return { x: r.left + b.x, y: r.top + b.y, width: b.width, height: b.height };
       },
       canvas: { x: r.left, y: r.top, width: r.width, height: r.height },
     };

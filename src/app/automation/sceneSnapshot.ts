@@ -2,7 +2,6 @@
 // active in the hierarchy with its path, its on-page rectangle, its text, its components and
 // whether it takes taps. Reading it changes nothing and calls no client code.
 import type { Node } from '../../engine/core/Node';
-import { Mat23 } from '../../engine/math/Mat23';
 import { Label } from '../../engine/render/Label';
 import { RichText } from '../../engine/render/RichText';
 import { Button } from '../../engine/ui/Button';
@@ -22,10 +21,18 @@ export interface AutomationNode {
   interactable: boolean | null;
 }
 
-/** Design space (y up) to page CSS pixels, and the canvas's rectangle on the page. */
+export interface PageRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Where nodes show on the page (CSS pixels), and the canvas's own rectangle there. */
 export interface PageMapping {
-  toPage(x: number, y: number): { x: number; y: number };
-  canvas: { x: number; y: number; width: number; height: number };
+  /** the bounding rectangle of the node's transformed box */
+  rectOf(node: Node): PageRect;
+  canvas: PageRect;
 }
 
 const round = (v: number) => Math.round(v * 10) / 10;
@@ -52,24 +59,6 @@ function interactableOf(n: Node): boolean | null {
   return seen ? false : null;
 }
 
-function pageRect(n: Node, m: Mat23, map: PageMapping): [number, number, number, number] {
-  const x0 = -n.anchorX * n.width;
-  const y0 = -n.anchorY * n.height;
-  let minX = Infinity;
-  let minY = Infinity;
-  let maxX = -Infinity;
-  let maxY = -Infinity;
-  for (const [x, y] of [[x0, y0], [x0 + n.width, y0], [x0, y0 + n.height], [x0 + n.width, y0 + n.height]]) {
-    const w = m.apply(x, y);
-    const p = map.toPage(w.x, w.y);
-    minX = Math.min(minX, p.x);
-    minY = Math.min(minY, p.y);
-    maxX = Math.max(maxX, p.x);
-    maxY = Math.max(maxY, p.y);
-  }
-  return [round(minX), round(minY), round(maxX - minX), round(maxY - minY)];
-}
-
 function overlaps(r: [number, number, number, number], c: PageMapping['canvas']): boolean {
   const [x, y, w, h] = r;
   const inX = w > 0 ? x < c.x + c.width && x + w > c.x : x >= c.x && x <= c.x + c.width;
@@ -87,8 +76,8 @@ export function snapshotNodes(scene: Node | null, map: PageMapping, prefix?: str
   const visit = (n: Node, path: string, alpha: number) => {
     if (!n.active) return;
     const a = alpha * (n.opacity / 255);
-    const m = n.getWorldMatrix(new Mat23());
-    const rect = pageRect(n, m, map);
+    const r = map.rectOf(n);
+    const rect: AutomationNode['rect'] = [round(r.x), round(r.y), round(r.width), round(r.height)];
     out.push({
       path,
       name: n.name,

@@ -9,6 +9,8 @@ import gameConfig from '../data/gameConfig.json';
 import { LOBBY_PREFAB_LISTS, LOBBY_PREFAB_SINGLES, LobbyUIMgr, lobbyPrefabPath } from '../LobbyUIMgr';
 import { LOBBY_BGM, LOBBY_BGM_CLIP, OTHER_GAME_CONFIG } from '../LobbyStart';
 import { PreloadGame } from '../PreloadGame';
+import { FISH_CHOOSE_PATH } from '../GameSelect';
+import { createGameChoose } from './gameChoose';
 import { UIAssertMgr } from '../UIAssertMgr';
 import { UIShowPrizeGold } from '../UIShowPrizeGold';
 import { TEST_BUTTONS, UITest } from '../UITest';
@@ -84,6 +86,7 @@ const OWN_PANELS: Array<[string, () => Node]> = [
   [lobbyPrefabPath('dlg_prize_gold'), createPrizeGold],
   [lobbyPrefabPath('testPrefab'), createTestPanel],
   [lobbyPrefabPath('PreloadGame'), createPreloadGame],
+  [FISH_CHOOSE_PATH, createGameChoose],
 ];
 
 /** Registers this module's panels, the lobby music and the other-games configuration. */

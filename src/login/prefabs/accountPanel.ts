@@ -1,7 +1,9 @@
 // The account panel's prefab: calling code, account and password fields, the login button and
 // the recovery and register links.
 import type { Node } from '../../engine/core/Node';
+import { Button } from '../../engine/ui/Button';
 import { UILoginAccount } from '../UILoginAccount';
+import { createCountryList } from './panelKit';
 import { inputField, loginButton, loginSprite, panelLabel, panelShell } from './panel';
 
 const K = 'login_label_text.prefab_dlg_account_login_public_';
@@ -16,8 +18,9 @@ export function createAccountPanel(): Node {
   panelLabel(pub, 'accounts', { key: K + 'accounts' }, FIELD_LABEL, -275, 120);
   const code = loginSprite(pub, 'quhao_bg', 'btn_blue', -145, 120);
   code.setScale(0.5, 0.9);
+  ui.btn_switch = code.addComponent(Button);
   ui.quhao = panelLabel(pub, 'quhao', { key: '' }, { width: 66, height: 40, fontSize: 24, bold: true, color: '#ffffff' }, -160, 120);
-  loginSprite(pub, 'jiantou', 'arrow', -114, 120);
+  ui.jiantou = loginSprite(pub, 'jiantou', 'arrow', -114, 120);
   ui.account_edit = inputField(pub, 'input_account', { caption: 'accountPlaceholder' }, 140, 120);
   ui.account_edit.maxLength = 24;
 
@@ -27,5 +30,10 @@ export function createAccountPanel(): Node {
   ui.btn_login = loginButton(pub, 'btn_login', 'btn_green', { key: K + 'btn_login_Label' }, BUTTON_TEXT, 0, -80);
   ui.login_findpwd = loginButton(pub, 'btn_findpwd', 'btn_blue', { key: K + 'btn_findpwd_Label' }, LINK_TEXT, -220, -180);
   ui.register_account = loginButton(pub, 'btn_register', 'btn_blue', { caption: 'register' }, LINK_TEXT, 220, -180);
+  // the country list opens below the code switch, over the fields
+  const list = createCountryList();
+  list.setPosition(-40, 90);
+  pub.addChild(list);
+  ui.phoneScrollView = list;
   return root;
 }

@@ -27,6 +27,16 @@ export class LoginPanel extends Component {
   }
 }
 
+/** A label showing one of the login pictures' captions in the player's language when it loads. */
+export class LoginCaption extends Label {
+  captionKey: CaptionKey | '' = '';
+
+  override onLoad(): void {
+    if (this.captionKey) this.string = caption(this.captionKey, LanguageData.curLang);
+    super.onLoad();
+  }
+}
+
 /** A text shown on a panel: a key of the text tables, or one of the login pictures' captions. */
 export type PanelText = { key: string } | { caption: CaptionKey };
 
@@ -42,9 +52,9 @@ export function panelLabel(parent: Node, name: string, text: PanelText, style: O
     l.dataID = text.key;
     return l;
   }
-  const l = n.addComponent(Label);
+  const l = n.addComponent(LoginCaption);
   applyStyle(l, style);
-  l.string = caption(text.caption, LanguageData.curLang);
+  l.captionKey = text.caption;
   return l;
 }
 

@@ -36,7 +36,15 @@ export class PanelPlaceholder extends Component {
   override onLoad(): void {
     const box = this.getComponent(EditBox);
     if (!box) return;
+    // a long placeholder (Vietnamese ones are) shrinks to the field instead of running out of it
+    const l = box.placeholderLabel;
+    if (l) {
+      l.overflow = 'shrink';
+      l.enableWrapText = false;
+      l.fontSize = Math.min(box.fontSize, 24);
+    }
     box.placeholder = this.texts ? panelText(this.texts) : LanguageData.t(this.dataID);
+    l?.updateLayout();
   }
 }
 
@@ -68,13 +76,14 @@ export function panelShell(rootName: string, title: PanelTitle, w: number, h: nu
   blocker(root, 'mask', 'dim');
   const pub = child(root, 'public');
   sliced(pub, 'panel', 44, w, h);
-  const ribbon = pictureNode(pub, 'title_bg', 'ribbon', 0, h / 2 - 6);
+  sliced(child(pub, 'well', 0, -22), 'well', 24, w - 44, h - 100);
+  const ribbon = pictureNode(pub, 'title_bg', 'ribbon', 0, h / 2 - 4);
   const t = child(ribbon, 'title', 0, 2);
   t.addComponent(LocalizedSprite).spriteFrameSet = (Object.keys(PANEL_TITLES[title]) as TitleLanguage[]).map((language) => ({
     language,
     spriteFrame: phoneFrame(`title_${title}_${language}`),
   }));
-  button(pub, 'btn_close', 'closeButton', null, w / 2 - 18, h / 2 - 18);
+  button(pub, 'btn_close', 'closeButton', null, w / 2 - 16, h / 2 - 16);
   return { root, pub };
 }
 
@@ -130,27 +139,26 @@ export function codeSwitch(parent: Node, name: string, x: number, y: number): Co
 }
 
 export interface SendButton {
-  /** carries the countdown */
-  holder: Node;
   button: Button;
+  /** carries the countdown: the button's own node */
+  holder: Node;
   countdown: CountDownTime;
 }
 
-/** The send-code button: its caption picture, and the seconds label shown while it is locked. */
+/** The send-code button: its caption, and the seconds label shown instead while it is locked. */
 export function sendCodeButton(parent: Node, name: string, captionKey: string, x: number, y: number): SendButton {
-  const holder = child(parent, `${name}_holder`, x, y);
-  const b = button(holder, name, 'cancelButton', null);
+  const b = button(parent, name, 'cancelButton', null, x, y);
   b.node.setContentSize(180, 64);
   const sp = b.node.getComponent(Sprite);
   if (sp) sp.sizeMode = 'custom';
   const img = label(b.node, 'Label', { ...BUTTON_CAPTION, width: 160, height: 46, fontSize: 26, outline: TEXT_COLORS.cancelOutline, dataID: captionKey });
   const secs = label(b.node, 'time', { ...BUTTON_CAPTION, width: 160, height: 46, fontSize: 30, outline: TEXT_COLORS.cancelOutline });
   secs.node.active = false;
-  const cd = holder.addComponent(CountDownTime);
+  const cd = b.node.addComponent(CountDownTime);
   cd.btn_send_code = b.node;
   cd.getCodeLbl = secs;
   cd.getCodeImg = img.node;
-  return { holder, button: b, countdown: cd };
+  return { button: b, holder: b.node, countdown: cd };
 }
 
 /** A wide captioned action button. */

@@ -17,7 +17,7 @@ export type PanelTitle = keyof typeof PANEL_TITLES;
 export type TitleLanguage = keyof (typeof PANEL_TITLES)['phoneLogin'];
 
 const TITLE_W = 340;
-const TITLE_H = 60;
+const TITLE_H = 56;
 
 /** A bold title that shrinks to the picture's width (CJK glyphs are about one em wide). */
 function titleRow(panel: PanelTitle, lang: TitleLanguage): FrameRow {
@@ -65,19 +65,26 @@ export const phoneAtlas: AtlasTable = {
     },
     {
       name: 'ribbon',
-      w: 400,
-      h: 76,
+      w: 380,
+      h: 68,
       shapes: [
-        { kind: 'poly', points: [0, 20, 40, 8, 360, 8, 400, 20, 380, 72, 20, 72], fill: { linear: [0, 0, 0, 76], stops: [[0, '#ffe58a'], [1, '#f0a020']] }, stroke: '#fff6d0', lineWidth: 3 },
-        { kind: 'rect', x: 48, y: 14, w: 304, h: 18, r: 9, fill: 'rgba(255,255,255,0.3)' },
+        { kind: 'rect', x: 2, y: 2, w: 376, h: 64, r: 32, fill: { linear: [0, 0, 0, 68], stops: [[0, '#ffe07a'], [1, '#f0a020']] }, stroke: '#fff6d0', lineWidth: 3 },
+        { kind: 'rect', x: 18, y: 6, w: 344, h: 20, r: 10, fill: 'rgba(255,255,255,0.3)' },
       ],
+    },
+    {
+      // nine-sliced with 24-pixel insets: the darker well the controls sit in
+      name: 'well',
+      w: 80,
+      h: 80,
+      shapes: [{ kind: 'rect', x: 1, y: 1, w: 78, h: 78, r: 22, fill: 'rgba(4,20,46,0.55)', stroke: 'rgba(160,220,255,0.3)', lineWidth: 2 }],
     },
     {
       // nine-sliced with 14-pixel insets
       name: 'field',
       w: 60,
       h: 56,
-      shapes: [{ kind: 'rect', x: 1, y: 1, w: 58, h: 54, r: 12, fill: { linear: [0, 0, 0, 56], stops: [[0, '#061a36'], [1, '#0d2d55']] }, stroke: 'rgba(160,220,255,0.7)', lineWidth: 2 }],
+      shapes: [{ kind: 'rect', x: 1, y: 1, w: 58, h: 54, r: 12, fill: '#061a36', stroke: '#5ab8f0', lineWidth: 2 }],
     },
     switchRow('switch_closed', false),
     switchRow('switch_open', true),

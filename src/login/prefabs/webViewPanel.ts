@@ -7,6 +7,7 @@ import { BlockInputEvents } from '../../engine/input/BlockInputEvents';
 import { artFrame } from '../../widgets/prefabs/dialogArt';
 import { ShowWebView } from '../ShowWebView';
 import { loginButton, panelLabel } from './panel';
+import { loginFrame } from '../loginArt';
 
 const BAR = 72;
 
@@ -31,7 +32,7 @@ export function createWebViewPanel(): Node {
   const bar = new Node('top_bar');
   const bs = bar.addComponent(Sprite);
   bs.sizeMode = 'custom';
-  bs.spriteFrame = artFrame('notice');
+  bs.spriteFrame = loginFrame('top_bar');
   bar.height = BAR;
   root.addChild(bar);
   stretch(bar, { top: 0, left: 0, right: 0 });

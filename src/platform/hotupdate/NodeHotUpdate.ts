@@ -7,7 +7,7 @@
 // moves into <storage>/, which then holds the new manifest as project.manifest.
 import { mkdir, rename, rm, writeFile } from 'node:fs/promises';
 import { readFileSync } from 'node:fs';
-import { dirname, join, normalize, sep } from 'node:path';
+import { dirname, isAbsolute, join, normalize, sep } from 'node:path';
 import {
   HotUpdateCode,
   type HotUpdateCodeValue,
@@ -100,7 +100,7 @@ class NodeManager implements HotUpdateManager {
 
   /** The downloaded manifest in storage wins over the shipped one when it is newer. */
   loadLocalManifest(path: string): void {
-    const shipped = readManifest(path);
+    const shipped = readManifest(this.platform.resolve(path));
     const cached = readManifest(join(this.storage, MANIFEST_FILE));
     this.local = cached && shipped && this.compare(shipped.version, cached.version) < 0 ? cached : shipped;
   }
@@ -281,6 +281,8 @@ function readManifest(path: string): Manifest | null {
 export interface NodeHotUpdateOptions {
   /** the writable folder, ending in "/" */
   writablePath: string;
+  /** the folder the app's shipped files (the local manifest) are read from */
+  appRoot: string;
   searchPaths?: string[];
 }
 
@@ -295,6 +297,10 @@ export class NodeHotUpdatePlatform implements HotUpdatePlatform {
 
   createManager(manifestPath: string, storagePath: string, compare: VersionCompare): HotUpdateManager {
     return new NodeManager(manifestPath, storagePath, compare, this);
+  }
+  /** A shipped file's path: relative paths are the app's own files. */
+  resolve(path: string): string {
+    return isAbsolute(path) ? path : join(this.opts.appRoot, path);
   }
   writablePath(): string {
     return this.opts.writablePath;
